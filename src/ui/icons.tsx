@@ -1,0 +1,84 @@
+// Material Symbols drawn inline from the bundled SVG files, so nothing is fetched at run time.
+// Add the icons a screen needs here (keep the lists sorted by name).
+import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import call from '@material-symbols/svg-400/outlined/call.svg?raw';
+import category from '@material-symbols/svg-400/outlined/category.svg?raw';
+import check from '@material-symbols/svg-400/outlined/check.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import error from '@material-symbols/svg-400/outlined/error.svg?raw';
+import hd from '@material-symbols/svg-400/outlined/hd.svg?raw';
+import home from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
+import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
+import mail from '@material-symbols/svg-400/outlined/mail.svg?raw';
+import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import person from '@material-symbols/svg-400/outlined/person.svg?raw';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
+import school from '@material-symbols/svg-400/outlined/school.svg?raw';
+import share from '@material-symbols/svg-400/outlined/share.svg?raw';
+import slowMotionVideo from '@material-symbols/svg-400/outlined/slow_motion_video.svg?raw';
+import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
+import thumbUp from '@material-symbols/svg-400/outlined/thumb_up.svg?raw';
+import thumbUpFill from '@material-symbols/svg-400/outlined/thumb_up-fill.svg?raw';
+
+const ICONS = {
+  account_circle: accountCircle,
+  arrow_back: arrowBack,
+  call: call,
+  category: category,
+  check: check,
+  check_circle: checkCircle,
+  error: error,
+  hd: hd,
+  home: home,
+  lightbulb: lightbulb,
+  mail: mail,
+  menu_book_rounded: menuBookRounded,
+  person: person,
+  schedule: schedule,
+  school: school,
+  share: share,
+  slow_motion_video: slowMotionVideo,
+  star: star,
+  thumb_up: thumbUp,
+  thumb_up_fill: thumbUpFill,
+} as const;
+
+export type IconName = keyof typeof ICONS;
+
+const pathCache = new Map<IconName, string>();
+
+function pathOf(name: IconName): string {
+  let d = pathCache.get(name);
+  if (d === undefined) {
+    d = /\sd="([^"]+)"/.exec(ICONS[name])?.[1] ?? '';
+    pathCache.set(name, d);
+  }
+  return d;
+}
+
+export function Icon({
+  name,
+  size = 24,
+  color,
+  className,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  className?: string;
+}) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill={color ?? 'currentColor'}
+      aria-hidden="true"
+      data-icon={name}
+    >
+      <path d={pathOf(name)} />
+    </svg>
+  );
+}

@@ -1,0 +1,19 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { DEV_PORTS, resolveSettings } from './settings';
+
+export default defineConfig(({ mode }) => {
+  // process.env wins over .env files so that the test stack can point the app at its own ports.
+  const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const define: Record<string, string> = {};
+  for (const [name, value] of Object.entries(settings)) {
+    define[`import.meta.env.${name}`] = JSON.stringify(value);
+  }
+  return {
+    plugins: [react()],
+    define,
+    server: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
+    build: { target: 'es2022', sourcemap: true },
+  };
+});

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolveSettings } from './settings';
+
+const settings = resolveSettings(process.env);
+const define: Record<string, string> = {};
+for (const [name, value] of Object.entries(settings)) {
+  define[`import.meta.env.${name}`] = JSON.stringify(value);
+}
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['./src/test-setup.ts'],
+    testTimeout: 20000,
+  },
+});
