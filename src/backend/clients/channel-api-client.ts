@@ -1,0 +1,35 @@
+import { GlobalState } from '../../session/global-state';
+import { BaseApi } from '../base-api';
+import { ChannelEntity } from '../records/channel-entity';
+import { asList, idSegment } from '../results';
+
+export class ChannelApiClient extends BaseApi {
+  private static _instance: ChannelApiClient | undefined;
+  static get instance(): ChannelApiClient {
+    return (ChannelApiClient._instance ??= new ChannelApiClient());
+  }
+  /** Tests only: the next `instance` is a new client. */
+  static resetForTests(): void {
+    ChannelApiClient._instance = undefined;
+  }
+
+  private readonly baseUrl: string;
+  get apiUrl(): string {
+    return this.baseUrl + '/cvc/api/channels';
+  }
+
+  private constructor() {
+    super('ChannelApiClient');
+    this.baseUrl = GlobalState.instance.apiBaseUrl;
+  }
+
+  async fetchChannelById(channelId: number): Promise<ChannelEntity> {
+    return ChannelEntity.fromJson(await this.sendRequest('/' + idSegment(channelId), 'GET'));
+  }
+
+  /** The ids in list order, comma-separated: …/channels/?ids=4,9,2. */
+  async fetchChannelByIds(ids: readonly number[]): Promise<ChannelEntity[]> {
+    const json = await this.sendRequest('/?ids=' + ids.map(idSegment).join(','), 'GET');
+    return asList('fetchChannelByIds', json, ChannelEntity.fromJson);
+  }
+}

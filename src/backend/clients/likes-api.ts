@@ -1,0 +1,44 @@
+import { GlobalState } from '../../session/global-state';
+import { BaseApi } from '../base-api';
+import { encodeJson } from '../json';
+import { LikeEntity } from '../records/like-entity';
+import { asBoolean, asInteger, idSegment } from '../results';
+
+export class LikesApi extends BaseApi {
+  private static _instance: LikesApi | undefined;
+  static get instance(): LikesApi {
+    return (LikesApi._instance ??= new LikesApi());
+  }
+  /** Tests only: the next `instance` is a new client. */
+  static resetForTests(): void {
+    LikesApi._instance = undefined;
+  }
+
+  private readonly baseUrl: string;
+  get apiUrl(): string {
+    return this.baseUrl + '/cvc/api/likes';
+  }
+
+  private constructor() {
+    super('LikesApi');
+    this.baseUrl = GlobalState.instance.apiBaseUrl;
+  }
+
+  /** The backend's path names the video before the user. */
+  async isLiked(userId: number, videoId: number): Promise<boolean> {
+    const json = await this.sendRequest(`/exists/${idSegment(videoId)}/${idSegment(userId)}`, 'GET');
+    return asBoolean('isLiked', json);
+  }
+
+  async getVideoLikes(videoId: number): Promise<number> {
+    return asInteger('getVideoLikes', await this.sendRequest('/video/' + idSegment(videoId), 'GET'));
+  }
+
+  async getChannelLikes(channelId: number): Promise<number> {
+    return asInteger('getChannelLikes', await this.sendRequest('/channel/' + idSegment(channelId), 'GET'));
+  }
+
+  async likeVideo(like: LikeEntity): Promise<LikeEntity> {
+    return LikeEntity.fromJson(await this.sendRequest('', 'PUT', { body: encodeJson(like.toJson()) }));
+  }
+}

@@ -1,0 +1,49 @@
+import { GlobalState } from '../../session/global-state';
+import { SubscriptionCache } from '../../session/subscription-cache';
+import { BaseApi } from '../base-api';
+import { encodeJson } from '../json';
+import { SubscriptionCreateDto } from '../records/subscription-create-dto';
+import { SubscriptionEntity } from '../records/subscription-entity';
+import { asList, idSegment } from '../results';
+
+export class SubscriptionApi extends BaseApi {
+  private static _instance: SubscriptionApi | undefined;
+  static get instance(): SubscriptionApi {
+    return (SubscriptionApi._instance ??= new SubscriptionApi());
+  }
+  /** Tests only: the next `instance` is a new client. */
+  static resetForTests(): void {
+    SubscriptionApi._instance = undefined;
+  }
+
+  private readonly baseUrl: string;
+  get apiUrl(): string {
+    return this.baseUrl + '/ps/api/subscriptions';
+  }
+
+  private constructor() {
+    super('SubscriptionApi');
+    this.baseUrl = GlobalState.instance.apiBaseUrl;
+  }
+
+  /** The signed-in user's subscriptions; fails before any request when nobody is signed in. */
+  async fetchSubscriptions(): Promise<SubscriptionEntity[]> {
+    const user = GlobalState.instance.currentUser;
+    if (user === null) throw new Error('fetchSubscriptions: nobody is signed in');
+    const json = await this.sendRequest('/user/' + idSegment(user.userId), 'GET');
+    return asList('fetchSubscriptions', json, SubscriptionEntity.fromJson);
+  }
+
+  /** Sends the subscription; the channel the backend answers with counts as subscribed from then on. */
+  async subscribe(dto: SubscriptionCreateDto): Promise<SubscriptionEntity> {
+    const json = await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) });
+    const subscription = SubscriptionEntity.fromJson(json);
+    SubscriptionCache.instance.subscribe(subscription.channelId);
+    return subscription;
+  }
+
+  /** Answers from this run's subscriptions only; no request is made. */
+  isSubscribed(channelId: number): boolean {
+    return SubscriptionCache.instance.isSubscribed(channelId);
+  }
+}

@@ -1,0 +1,44 @@
+import { GlobalState } from '../../session/global-state';
+import { BaseApi } from '../base-api';
+import { encodeJson } from '../json';
+import { UserCreateDto } from '../records/user-create-dto';
+import { UserEntity } from '../records/user-entity';
+import { idSegment } from '../results';
+
+export class UserApiClient extends BaseApi {
+  private static _instance: UserApiClient | undefined;
+  static get instance(): UserApiClient {
+    return (UserApiClient._instance ??= new UserApiClient());
+  }
+  /** Tests only: the next `instance` is a new client. */
+  static resetForTests(): void {
+    UserApiClient._instance = undefined;
+  }
+
+  private readonly baseUrl: string;
+  get apiUrl(): string {
+    return this.baseUrl + '/ua/api/users';
+  }
+
+  private constructor() {
+    super('UserApiClient');
+    this.baseUrl = GlobalState.instance.apiBaseUrl;
+  }
+
+  async fetchUserById(userId: number): Promise<UserEntity> {
+    return UserEntity.fromJson(await this.sendRequest('/' + idSegment(userId), 'GET'));
+  }
+
+  async createUser(dto: UserCreateDto): Promise<UserEntity> {
+    return UserEntity.fromJson(await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) }));
+  }
+
+  async updateUser(user: UserEntity): Promise<UserEntity> {
+    const body = encodeJson(user.toJson());
+    return UserEntity.fromJson(await this.sendRequest('/' + idSegment(user.userId), 'PUT', { body }));
+  }
+
+  async deleteUser(userId: number): Promise<UserEntity> {
+    return UserEntity.fromJson(await this.sendRequest('/uid/' + idSegment(userId), 'DELETE'));
+  }
+}

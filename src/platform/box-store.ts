@@ -1,0 +1,175 @@
+import { openDB, type IDBPDatabase } from 'idb';
+
+/** Writes the content of one record, field by field, in the adapter's order. */
+export interface RecordWriter {
+  writeString(value: string): void;
+}
+
+/** Reads a record's fields back in the order they were written. */
+export interface RecordReader {
+  readString(): string;
+}
+
+/** Converts one record type to and from its stored content. */
+export interface TypeAdapter<T> {
+  /** Whether `value` is a record of this adapter's type. */
+  handles(value: unknown): value is T;
+  write(writer: RecordWriter, value: T): void;
+  read(reader: RecordReader): T;
+}
+
+/** What the store keeps per key: the adapter's type id framing the fields it wrote. */
+interface StoredFrame {
+  typeId: number;
+  fields: unknown[];
+}
+
+const STORE = 'entries';
+
+class FieldWriter implements RecordWriter {
+  readonly fields: unknown[] = [];
+  writeString(value: string): void {
+    this.fields.push(value);
+  }
+}
+
+class FieldReader implements RecordReader {
+  private next = 0;
+  constructor(
+    private readonly fields: unknown[],
+    private readonly typeId: number,
+  ) {}
+  readString(): string {
+    const value = this.fields[this.next];
+    if (typeof value !== 'string') {
+      throw new TypeError(`Stored record of type ${this.typeId}: field ${this.next} is not a text`);
+    }
+    this.next += 1;
+    return value;
+  }
+}
+
+/** One named box of records by text key. */
+export class Box<T> {
+  constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase,
+    private readonly store: BoxStore,
+  ) {}
+
+  async get(key: string): Promise<T | undefined> {
+    const frame = (await this.db.get(STORE, key)) as StoredFrame | undefined;
+    if (frame === undefined) return undefined;
+    return this.store.decode(frame) as T;
+  }
+
+  async put(key: string, value: T): Promise<void> {
+    await this.db.put(STORE, this.store.encode(value), key);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.db.delete(STORE, key);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.db.getAllKeys(STORE)).map(String);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** The on-device key-value box store over IndexedDB; one database per box under the home. */
+export class BoxStore {
+  private static _instance: BoxStore | undefined;
+  static get instance(): BoxStore {
+    return (BoxStore._instance ??= new BoxStore());
+  }
+  /** Tests only: closes the open boxes and forgets the home and the adapters. */
+  static resetForTests(): void {
+    BoxStore._instance?.closeAll();
+    BoxStore._instance = undefined;
+  }
+
+  private home: string | null = null;
+  private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private readonly boxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+
+  init(home: string): void {
+    if (this.home !== null && this.home !== home && this.boxes.size > 0) {
+      throw new Error(`Box store already has boxes open under ${this.home}`);
+    }
+    this.home = home;
+  }
+
+  registerAdapter<T>(typeId: number, adapter: TypeAdapter<T>): void {
+    if (!Number.isInteger(typeId) || typeId < 0) throw new RangeError(`Bad type id ${typeId}`);
+    if (this.adapters.has(typeId)) throw new Error(`An adapter is already registered under type id ${typeId}`);
+    this.adapters.set(typeId, adapter as TypeAdapter<unknown>);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
+  async openBox<T>(name: string): Promise<Box<T>> {
+    if (this.home === null) throw new Error('Box store is not initialised: call init(home) first');
+    const open = this.boxes.get(name);
+    if (open) return open as Box<T>;
+    let pending = this.opening.get(name);
+    if (!pending) {
+      pending = openDB(`${this.home}/${name}`, 1, {
+        upgrade(db) {
+          db.createObjectStore(STORE);
+        },
+      }).then((db) => {
+        const box = new Box<unknown>(name, db, this);
+        this.boxes.set(name, box);
+        return box;
+      });
+      this.opening.set(name, pending);
+      pending.then(
+        () => this.opening.delete(name),
+        () => this.opening.delete(name),
+      );
+    }
+    return (await pending) as Box<T>;
+  }
+
+  /** An already-open box; fails when it has not been opened. */
+  box<T>(name: string): Box<T> {
+    const box = this.boxes.get(name);
+    if (!box) throw new Error(`Box "${name}" is not open`);
+    return box as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  /** @internal used by Box */
+  encode(value: unknown): StoredFrame {
+    for (const [typeId, adapter] of this.adapters) {
+      if (adapter.handles(value)) {
+        const writer = new FieldWriter();
+        adapter.write(writer, value);
+        return { typeId, fields: writer.fields };
+      }
+    }
+    throw new TypeError('No adapter is registered for this value');
+  }
+
+  /** @internal used by Box */
+  decode(frame: StoredFrame): unknown {
+    const adapter = this.adapters.get(frame.typeId);
+    if (!adapter) throw new Error(`No adapter is registered under type id ${frame.typeId}`);
+    return adapter.read(new FieldReader(frame.fields, frame.typeId));
+  }
+
+  private closeAll(): void {
+    for (const box of this.boxes.values()) box.close();
+    this.boxes.clear();
+  }
+}

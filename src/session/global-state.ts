@@ -1,0 +1,71 @@
+import { UserApiClient } from '../backend/clients/user-api-client';
+import type { UserEntity } from '../backend/records/user-entity';
+import { config } from '../config';
+import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { SubscriptionCache } from './subscription-cache';
+
+const USER_ID_KEY = 'userId';
+
+export interface GlobalStateTestOptions {
+  apiBaseUrl?: string;
+  webBaseUrl?: string;
+  preferencesBackend?: PreferencesBackend;
+}
+
+/** The signed-in user and the service URLs, shared by the whole app. */
+export class GlobalState {
+  private static _instance: GlobalState | undefined;
+  private static testOptions: GlobalStateTestOptions = {};
+
+  static get instance(): GlobalState {
+    return (GlobalState._instance ??= new GlobalState(GlobalState.testOptions));
+  }
+
+  /**
+   * Tests only: the next `instance` is a new state built with these overrides (the API base URL of
+   * a test server, an in-memory preferences store). Create the clients after calling this.
+   */
+  static resetForTests(options: GlobalStateTestOptions = {}): void {
+    GlobalState.testOptions = options;
+    GlobalState._instance = undefined;
+  }
+
+  /** The opening of the preferences store; every operation waits for the same one. */
+  readonly prefs: Promise<PreferencesStore>;
+  currentUser: UserEntity | null = null;
+  readonly webBaseUrl: string;
+  readonly apiBaseUrl: string;
+
+  private constructor(options: GlobalStateTestOptions) {
+    this.webBaseUrl = options.webBaseUrl ?? config.webBaseUrl;
+    this.apiBaseUrl = options.apiBaseUrl ?? config.apiBaseUrl;
+    this.prefs = PreferencesStore.open(options.preferencesBackend);
+    // Nobody may be waiting yet; a failed opening is reported to whoever waits next.
+    this.prefs.catch(() => undefined);
+  }
+
+  /** Restores the signed-in user from the stored id; false when nobody is signed in. */
+  async initUser(): Promise<boolean> {
+    const prefs = await this.prefs;
+    const userId = await prefs.getInt(USER_ID_KEY);
+    if (userId === null) return false;
+    this.currentUser = await UserApiClient.instance.fetchUserById(userId);
+    return true;
+  }
+
+  async login(user: UserEntity): Promise<boolean> {
+    const prefs = await this.prefs;
+    await prefs.setInt(USER_ID_KEY, user.userId);
+    this.currentUser = user;
+    return true;
+  }
+
+  /** Forgets the user here only; callers sign out of Firebase first. */
+  async logout(): Promise<boolean> {
+    const prefs = await this.prefs;
+    await prefs.remove(USER_ID_KEY);
+    this.currentUser = null;
+    SubscriptionCache.instance.clear();
+    return true;
+  }
+}

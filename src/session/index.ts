@@ -1,0 +1,2 @@
+export { GlobalState, type GlobalStateTestOptions } from './global-state';
+export { SubscriptionCache } from './subscription-cache';
