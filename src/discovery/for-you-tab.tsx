@@ -1,4 +1,92 @@
-// Placeholder until the For You tab lands.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
+import { CategoriesApi, VideoApiClient } from '../backend';
+import type { CategoryEntity, VideoEntity } from '../backend';
+import { useNavigator } from '../app/navigator';
+import { createLogger } from '../platform/logger';
+import { useMounted } from '../ui/use-mounted';
+import { CategoryStrip } from './category-strip';
+import { PosterCarousel } from './poster-carousel';
+import { VideoCard } from './video-card';
+import { CategoryScreen } from './category-screen';
+import { CategoryVideosScreen } from './category-videos-screen';
+import { scrollMetrics, usePagedList } from './use-paged-list';
+import './for-you-tab.css';
+
+/** The landing page after sign-in: categories, posters, and the general video list page by page. */
 export function ForYouTab() {
-  return <div>For You</div>;
+  const log = useMemo(() => createLogger('ForYouTab'), []);
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const [categories, setCategories] = useState<CategoryEntity[]>([]);
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<VideoEntity[]> => {
+      const videos = await VideoApiClient.instance.fetchVideosPaginated(page);
+      const fetchedCategories = await CategoriesApi.instance.getCategories();
+      if (mounted.current) setCategories(fetchedCategories);
+      return videos;
+    },
+    [mounted],
+  );
+  const list = usePagedList(fetchPage, log);
+
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const { onScroll } = list;
+  useEffect(() => {
+    let el: HTMLElement | null = null;
+    let cancelled = false;
+    const listener = () => {
+      if (!el) return;
+      const { pixels, max } = scrollMetrics(el);
+      onScroll(pixels, max);
+    };
+    void contentRef.current?.getScrollElement().then((scrollEl) => {
+      if (cancelled) return;
+      el = scrollEl;
+      el.addEventListener('scroll', listener, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      el?.removeEventListener('scroll', listener);
+    };
+  }, [onScroll]);
+
+  const onRefresh = (ev: RefresherCustomEvent) => {
+    // The gesture ends at once; the next page arrives when it arrives.
+    void list.loadData();
+    void ev.detail.complete();
+  };
+
+  return (
+    <IonContent ref={contentRef} className="for-you-tab" aria-label="For You">
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="for-you-tab__header">
+        <span className="for-you-tab__title">Categories</span>
+        <button type="button" className="for-you-tab__more" onClick={() => nav.push(<CategoryScreen />)}>
+          More...
+        </button>
+      </div>
+      <CategoryStrip
+        categories={categories}
+        onOpen={(category) => nav.push(<CategoryVideosScreen category={category} />)}
+      />
+      <PosterCarousel />
+      <div className="for-you-tab__grid" role="list" aria-label="Videos">
+        {list.items.map((video, i) => (
+          <div role="listitem" className="for-you-tab__cell" key={`${video.videoId}-${i}`}>
+            <VideoCard video={video} />
+          </div>
+        ))}
+      </div>
+      {list.isLoadingMore && (
+        <div className="for-you-tab__loading" role="progressbar" aria-label="Loading more videos">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </IonContent>
+  );
 }

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Logger } from '../platform/logger';
+import { useMounted } from '../ui/use-mounted';
+
+/** How close to the end of the list the loading block appears. */
+export const LOADING_BLOCK_DISTANCE = 200;
+/** Browsers report fractional offsets: "at the very end" means within one CSS pixel of it. */
+const END_TOLERANCE = 1;
+
+export interface PagedList<T> {
+  items: T[];
+  /** Number of the next page to fetch. */
+  currentPage: number;
+  /** Whether the loading block at the bottom of the list is shown. */
+  isLoadingMore: boolean;
+  /** Loads the next page and appends it; never fails. A call while a load is in flight does nothing. */
+  loadData(): Promise<void>;
+  /** Feed this every change of the list's scroll position. */
+  onScroll(pixels: number, max: number): void;
+}
+
+export interface ScrollMetrics {
+  pixels: number;
+  max: number;
+}
+
+export function scrollMetrics(el: HTMLElement): ScrollMetrics {
+  return { pixels: el.scrollTop, max: Math.max(0, el.scrollHeight - el.clientHeight) };
+}
+
+/**
+ * A list fetched page by page from page 0 as the user scrolls: the loading block shows within
+ * 200 px of the end, the next page is asked for only at the very end, and the page counter moves
+ * on only after a page that was not empty, so an empty page is asked for again next time.
+ * `fetchPage` may do more than fetch (e.g. refresh a side list) as long as it fails as a whole.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<T[]>,
+  log: Logger,
+  { loadOnMount = true }: { loadOnMount?: boolean } = {},
+): PagedList<T> {
+  const mounted = useMounted();
+  const [items, setItems] = useState<T[]>([]);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const pageRef = useRef(0);
+  // Without this, a second arrival at the end during a load would ask for the same page again
+  // and append it twice, since the counter moves only when a load completes.
+  const inFlight = useRef(false);
+  const fetchRef = useRef(fetchPage);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  }, [fetchPage]);
+
+  const loadData = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const page = pageRef.current;
+      const fetched = await fetchRef.current(page);
+      if (!mounted.current) return;
+      setItems((old) => [...old, ...fetched]);
+      if (fetched.length > 0) {
+        pageRef.current = page + 1;
+        setCurrentPage(page + 1);
+      }
+      setIsLoadingMore(false);
+    } catch (e) {
+      log.warning(e instanceof Error ? e.message : String(e), e);
+    } finally {
+      inFlight.current = false;
+    }
+  }, [log, mounted]);
+
+  const onScroll = useCallback(
+    (pixels: number, max: number) => {
+      if (pixels >= max - LOADING_BLOCK_DISTANCE) setIsLoadingMore(true);
+      if (Math.abs(pixels - max) <= END_TOLERANCE) void loadData();
+    },
+    [loadData],
+  );
+
+  useEffect(() => {
+    if (loadOnMount) void loadData();
+    // Once per list: the first page is asked for when the list is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { items, currentPage, isLoadingMore, loadData, onScroll };
+}

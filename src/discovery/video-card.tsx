@@ -1,0 +1,48 @@
+import type { VideoEntity } from '../backend';
+import { useNavigator } from '../app/navigator';
+import { Icon } from '../ui/icons';
+import { VideoDetailPage } from './video-detail-page';
+import './video-card.css';
+
+/**
+ * One video in a grid or list. The rating and the prices are the same offer for every video;
+ * only the thumbnail and the title come from the record.
+ */
+export function VideoCard({ video }: { video: VideoEntity }) {
+  const nav = useNavigator();
+  return (
+    <div className="video-card" data-video-id={video.videoId}>
+      <button
+        type="button"
+        className="video-card__open"
+        aria-label={video.title}
+        onClick={() => nav.push(<VideoDetailPage video={video} />)}
+      >
+        <div className="video-card__thumb">
+          <img
+            src={video.thumbnailUrl}
+            alt=""
+            width={250}
+            height={250}
+            loading="lazy"
+            decoding="async"
+            onError={(e) => e.currentTarget.classList.add('is-broken')}
+          />
+        </div>
+        <div className="video-card__info">
+          <div className="video-card__title">{video.title}</div>
+          <div className="video-card__price">
+            <span className="price-bold">₹1 </span>
+            <span className="price-old">₹399</span>
+            <span className="price-off"> (99% Off)</span>
+          </div>
+        </div>
+      </button>
+      {/* Takes its own taps so that a tap on the rating does not open the video. */}
+      <button type="button" className="video-card__badge" aria-label="Rating 3.0" onClick={() => {}}>
+        <Icon name="star" size={12} />
+        <span>3.0</span>
+      </button>
+    </div>
+  );
+}
