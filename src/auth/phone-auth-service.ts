@@ -1,0 +1,61 @@
+import { getPlatformAuth } from '../platform/auth';
+import type { AuthCredential, AuthError, PlatformAuth, UserCredential } from '../platform/auth';
+import { createLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger';
+
+/** How long the device may read the SMS by itself before the code must be typed. */
+const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
+
+/**
+ * The sign-in screens' way to Firebase Authentication and Google Sign-In. Holds no sign-in state:
+ * the Firebase user lives in Firebase, the backend user in GlobalState.
+ */
+export class PhoneAuthService {
+  private readonly _auth: PlatformAuth;
+  private readonly _log: Logger;
+
+  constructor() {
+    this._auth = getPlatformAuth();
+    this._log = createLogger('PhoneAuthService');
+  }
+
+  /**
+   * Completes once the request is handed over; the handlers run later. Fails only when the
+   * hand-over itself fails.
+   */
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    codeAutoRetrievalTimeout: (verificationId: string) => void,
+    codeSent: (verificationId: string) => void,
+    verificationCompleted: (credential: AuthCredential) => void,
+    verificationFailed: (error: AuthError) => void,
+  ): Promise<void> {
+    await this._auth.verifyPhoneNumber(
+      { phoneNumber, timeoutSeconds: AUTO_RETRIEVAL_TIMEOUT_SECONDS },
+      {
+        codeAutoRetrievalTimeout,
+        // The resend token is dropped here so that no caller ever reuses one.
+        codeSent: (verificationId) => codeSent(verificationId),
+        verificationCompleted,
+        verificationFailed,
+      },
+    );
+  }
+
+  /** Never fails: a refused code, or any other failure, completes with null. */
+  async verifySmsCode(smsCode: string, verificationId: string): Promise<UserCredential | null> {
+    try {
+      const credential = this._auth.phoneCredential(verificationId, smsCode);
+      return await this._auth.signInWithCredential(credential);
+    } catch (e) {
+      this._log.warning(`Verification failed: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Fails with the underlying error when the chooser is closed or Firebase refuses the account. */
+  async signInWithGoogle(): Promise<UserCredential | null> {
+    const { idToken } = await this._auth.chooseGoogleAccount();
+    return this._auth.signInWithCredential(this._auth.googleCredential(idToken));
+  }
+}
