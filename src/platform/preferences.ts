@@ -1,3 +1,5 @@
+import { Preferences } from '@capacitor/preferences';
+
 /** Where the typed values end up: text by key. */
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
@@ -5,44 +7,20 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-/** A preferences store of small typed values by key. */
-export class PreferencesStore {
-  private readonly backend: PreferencesBackend;
-
-  constructor(backend: PreferencesBackend) {
-    this.backend = backend;
+/** The phone's preferences (SharedPreferences on Android, localStorage in the browser). */
+export class CapacitorPreferencesBackend implements PreferencesBackend {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
   }
-
-  /** Opens the phone's preferences store (or `backend`, for tests). */
-  static async open(_backend?: PreferencesBackend): Promise<PreferencesStore> {
-    throw new Error('todo');
-  }
-
-  /** The integer under `key`, null when none; a value of another type is a TypeError. */
-  async getInt(_key: string): Promise<number | null> {
-    throw new Error('todo');
-  }
-  async setInt(_key: string, _value: number): Promise<void> {
-    throw new Error('todo');
-  }
-  async getString(_key: string): Promise<string | null> {
-    throw new Error('todo');
-  }
-  async setString(_key: string, _value: string): Promise<void> {
-    throw new Error('todo');
-  }
-  async getBool(_key: string): Promise<boolean | null> {
-    throw new Error('todo');
-  }
-  async setBool(_key: string, _value: boolean): Promise<void> {
-    throw new Error('todo');
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await this.backend.remove(key);
+    await Preferences.remove({ key });
   }
 }
 
-/** Keeps the values in memory: for tests and places without a phone store. */
+/** Keeps the values in memory: for unit tests, where Node has no localStorage. */
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly entries = new Map<string, string>();
   async get(key: string): Promise<string | null> {
@@ -53,5 +31,93 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
+  }
+}
+
+type ValueType = 'int' | 'double' | 'bool' | 'string';
+
+interface TypedValue {
+  t: ValueType;
+  v: unknown;
+}
+
+/**
+ * A preferences store of small typed values by key. The platform stores only texts, so each value
+ * is kept with its type ({"t":"int","v":42}): an integer reads back as an integer, and reading a
+ * value of another type as an integer is a TypeError rather than a silent conversion.
+ */
+export class PreferencesStore {
+  private readonly backend: PreferencesBackend;
+
+  constructor(backend: PreferencesBackend) {
+    this.backend = backend;
+  }
+
+  /** Opens the phone's preferences store, or `backend` where given (tests). */
+  static async open(backend?: PreferencesBackend): Promise<PreferencesStore> {
+    return new PreferencesStore(backend ?? new CapacitorPreferencesBackend());
+  }
+
+  private async read(key: string, type: ValueType): Promise<unknown> {
+    const raw = await this.backend.get(key);
+    if (raw === null) return null;
+    let stored: TypedValue | null = null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed === 'object' && parsed !== null && 't' in parsed && 'v' in parsed) {
+        stored = parsed as TypedValue;
+      }
+    } catch {
+      stored = null;
+    }
+    if (stored === null) throw new TypeError(`Preference "${key}" holds an untyped value, not a ${type}`);
+    if (stored.t !== type) throw new TypeError(`Preference "${key}" holds a ${stored.t}, not a ${type}`);
+    return stored.v;
+  }
+
+  private async write(key: string, type: ValueType, value: unknown): Promise<void> {
+    await this.backend.set(key, JSON.stringify({ t: type, v: value }));
+  }
+
+  /** The integer under `key`, null when none; a value of another type is a TypeError. */
+  async getInt(key: string): Promise<number | null> {
+    const v = await this.read(key, 'int');
+    if (v !== null && !Number.isSafeInteger(v)) throw new TypeError(`Preference "${key}" is not an integer`);
+    return v as number | null;
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Preference "${key}": ${value} is not an integer`);
+    await this.write(key, 'int', value);
+  }
+  async getDouble(key: string): Promise<number | null> {
+    const v = await this.read(key, 'double');
+    if (v !== null && typeof v !== 'number') throw new TypeError(`Preference "${key}" is not a number`);
+    return v as number | null;
+  }
+  async setDouble(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) throw new TypeError(`Preference "${key}": ${value} is not a finite number`);
+    await this.write(key, 'double', value);
+  }
+  async getString(key: string): Promise<string | null> {
+    const v = await this.read(key, 'string');
+    if (v !== null && typeof v !== 'string') throw new TypeError(`Preference "${key}" is not a text`);
+    return v as string | null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    await this.write(key, 'string', value);
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    const v = await this.read(key, 'bool');
+    if (v !== null && typeof v !== 'boolean') throw new TypeError(`Preference "${key}" is not a boolean`);
+    return v as boolean | null;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.write(key, 'bool', value);
+  }
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.backend.get(key)) !== null;
+  }
+  async remove(key: string): Promise<void> {
+    await this.backend.remove(key);
   }
 }

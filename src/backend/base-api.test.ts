@@ -1,0 +1,283 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BoxStore } from '../platform/box-store';
+import { BaseApi, cacheKeyOf } from './base-api';
+import type { CacheDataEntity } from './cache-data-entity';
+import { CharsetDecodingError, UnsupportedOperationError } from './errors';
+import { CraftedServer } from './testing/crafted-server';
+import { setUpBackend, type BackendFixture } from './testing/backend-fixture';
+
+class TestApi extends BaseApi {
+  constructor(private readonly url: string) {
+    super('TestApi');
+  }
+  get apiUrl(): string {
+    return this.url;
+  }
+}
+
+const FIFTEEN_MINUTES = 900_000_000;
+
+let server: CraftedServer;
+let fx: BackendFixture;
+let api: TestApi;
+let apiUrl: string;
+
+const cacheBox = () => BoxStore.instance.box<CacheDataEntity>('cache');
+const hits = (url: string) => server.requests.filter((r) => r.url === url).length;
+const infoLines = () => fx.logs.filter((l) => l.level === 'info').map((l) => l.message);
+
+beforeAll(async () => {
+  server = await CraftedServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  fx = await setUpBackend(server.origin);
+  apiUrl = server.origin + '/svc';
+  api = new TestApi(apiUrl);
+});
+afterEach(() => fx.restore());
+
+describe('failures', () => {
+  const cases: {
+    name: string;
+    method: string;
+    status: number;
+    contentType?: string;
+    body: string | Uint8Array;
+    error: RegExp | string;
+    errorType?: new (...args: never[]) => Error;
+  }[] = [
+    { name: '404 with its body', method: 'GET', status: 404, body: 'not here', error: 'HTTP 404: not here' },
+    { name: '500', method: 'GET', status: 500, body: '{"error":"boom"}', error: 'HTTP 500: {"error":"boom"}' },
+    { name: '300 without a location', method: 'GET', status: 300, body: 'choose', error: 'HTTP 300: choose' },
+    { name: '400 on a POST', method: 'POST', status: 400, body: 'bad', error: 'HTTP 400: bad' },
+    { name: '200 with an empty body', method: 'GET', status: 200, body: '', error: 'something went wrong - emtpy body' },
+    { name: '204 to a DELETE', method: 'DELETE', status: 204, body: '', error: 'something went wrong - emtpy body' },
+    {
+      name: 'invalid UTF-8 in application/json',
+      method: 'GET',
+      status: 200,
+      contentType: 'application/json',
+      body: Uint8Array.of(0x22, 0xff, 0x22),
+      error: /not valid UTF-8/,
+      errorType: CharsetDecodingError,
+    },
+    {
+      name: 'an 8-bit byte in US-ASCII',
+      method: 'GET',
+      status: 200,
+      contentType: 'application/json; charset=us-ascii',
+      body: Uint8Array.of(0x22, 0x80, 0x22),
+      error: /not valid US-ASCII/,
+      errorType: CharsetDecodingError,
+    },
+    { name: 'a body that is not JSON', method: 'GET', status: 200, body: '{"videoId": 1', error: /./, errorType: SyntaxError },
+  ];
+
+  it.each(cases)('$name fails and caches nothing', async ({ method, status, contentType, body, error, errorType }) => {
+    server.on(method, '/svc/x', { status, headers: { 'content-type': contentType ?? 'application/json' }, body });
+    const attempt = api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {});
+    await expect(attempt).rejects.toThrow(error);
+    if (errorType) await expect(attempt).rejects.toBeInstanceOf(errorType);
+    // The next request asks the backend again: nothing was stored, not even the broken JSON text.
+    await expect(api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {})).rejects.toThrow(error);
+    expect(hits('/svc/x')).toBe(2);
+    expect(await cacheBox().keys()).toEqual([]);
+    expect(infoLines().some((l) => l.startsWith('fetching from cache'))).toBe(false);
+  });
+
+  it('an error answer with undecodable bytes still reports its status', async () => {
+    server.on('GET', '/svc/x', { status: 502, headers: { 'content-type': 'application/json' }, body: Uint8Array.of(0x62, 0xff) });
+    await expect(api.sendRequest('/x', 'GET')).rejects.toThrow(/^HTTP 502: b/);
+  });
+
+  it('a refused connection fails with the HTTP client error and stores nothing', async () => {
+    const closed = await CraftedServer.start();
+    await closed.stop();
+    const offline = new TestApi(closed.origin + '/svc');
+    await expect(offline.sendRequest('/x', 'GET')).rejects.toBeInstanceOf(TypeError);
+    expect(await cacheBox().keys()).toEqual([]);
+    expect(infoLines()).toEqual([]);
+  });
+
+  it.each(['PATCH', 'patch', 'HEAD', ''])('method %j is refused without sending anything', async (method) => {
+    const attempt = api.sendRequest('/x', method);
+    await expect(attempt).rejects.toThrow(new UnsupportedOperationError('Unsupported HTTP method: ' + method));
+    await expect(attempt).rejects.toBeInstanceOf(UnsupportedOperationError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a client cannot be created before the box "cache" is open', () => {
+    BoxStore.resetForTests();
+    expect(() => new TestApi(apiUrl)).toThrow('Box "cache" is not open');
+  });
+});
+
+describe('charsets', () => {
+  // The JSON text "é" is 22 c3 a9 22 in UTF-8.
+  const eAcuteUtf8 = Uint8Array.of(0x22, 0xc3, 0xa9, 0x22);
+  const cases: { contentType: string | null; bytes: Uint8Array; text: string }[] = [
+    { contentType: 'application/json', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'Application/JSON', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'text/plain', bytes: eAcuteUtf8, text: 'Ã©' },
+    { contentType: null, bytes: eAcuteUtf8, text: 'Ã©' },
+    { contentType: 'application/json; charset=UTF-8', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'text/plain; charset="utf-8"', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'text/plain;charset=utf8', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'application/json; charset=latin1', bytes: Uint8Array.of(0x22, 0xe9, 0x22), text: 'é' },
+    // Byte 0x80 is U+0080 in ISO-8859-1, not the euro sign of windows-1252.
+    { contentType: 'application/json; charset=ISO-8859-1', bytes: Uint8Array.of(0x22, 0x80, 0x22), text: '\u0080' },
+    { contentType: 'application/json; charset=us-ascii', bytes: Uint8Array.of(0x22, 0x41, 0x22), text: 'A' },
+    { contentType: 'application/json; charset=ASCII', bytes: Uint8Array.of(0x22, 0x7f, 0x22), text: '\u007f' },
+    // An unknown charset falls to ISO-8859-1, even for application/json.
+    { contentType: 'application/json; charset=x-klingon', bytes: eAcuteUtf8, text: 'Ã©' },
+  ];
+
+  it.each(cases)('$contentType', async ({ contentType, bytes, text }) => {
+    server.on('GET', '/svc/t', { headers: contentType === null ? {} : { 'content-type': contentType }, body: bytes });
+    expect(await api.sendRequest('/t', 'GET', { skipCache: true })).toBe(text);
+  });
+});
+
+describe('requests', () => {
+  it('sends exactly the JSON headers, with the charset and UTF-8 bytes on POST and PUT', async () => {
+    for (const method of ['GET', 'DELETE', 'POST', 'PUT']) server.onJson(method, '/svc/h', '{}');
+    await api.sendRequest('/h', 'GET', { skipCache: true });
+    await api.sendRequest('/h', 'DELETE');
+    await api.sendRequest('/h', 'POST', { body: '{"name":"Dévi"}' });
+    await api.sendRequest('/h', 'put', { body: '{"n":1}' });
+    const [get, del, post, put] = server.requests;
+    for (const r of [get, del]) {
+      expect(r.headers['content-type']).toBe('application/json');
+      expect(r.headers.accept).toBe('application/json');
+      expect(r.body.length).toBe(0);
+    }
+    for (const r of [post, put]) {
+      expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(r.headers.accept).toBe('application/json');
+    }
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'DELETE', 'POST', 'PUT']);
+    expect(post.body).toEqual(Buffer.from('{"name":"Dévi"}', 'utf8'));
+    expect(put.body.toString('utf8')).toBe('{"n":1}');
+  });
+
+  it('appends the path unchanged; an empty path is the service URL itself', async () => {
+    server.onJson('GET', '/svc', '[]');
+    server.onJson('GET', '/svc/?ids=4,9,2', '[]');
+    await api.sendRequest('', 'GET');
+    await api.sendRequest('/?ids=4,9,2', 'GET');
+    expect(server.requests.map((r) => r.url)).toEqual(['/svc', '/svc/?ids=4,9,2']);
+  });
+
+  it('decodes the JSON value of any kind', async () => {
+    server.onJson('GET', '/svc/v', 'true');
+    server.onJson('GET', '/svc/n', '100.0');
+    expect(await api.sendRequest('/v', 'GET')).toBe(true);
+    expect(String(await api.sendRequest('/n', 'GET'))).toBe('100.0');
+  });
+});
+
+describe('response cache', () => {
+  it('serves a fresh answer from the device and logs the client URL', async () => {
+    server.onJson('GET', '/svc/videos/0/10', '[1]');
+    expect(await api.sendRequest('/videos/0/10', 'GET')).toHaveLength(1);
+    server.onJson('GET', '/svc/videos/0/10', '[1,2]');
+    expect(await api.sendRequest('/videos/0/10', 'GET')).toHaveLength(1);
+    expect(hits('/svc/videos/0/10')).toBe(1);
+    expect(infoLines()).toEqual(['fetching from API -> ' + apiUrl, 'fetching from cache -> ' + apiUrl]);
+  });
+
+  it('keys entries by path and query, without scheme and host', async () => {
+    server.onJson('GET', '/svc/category/4?page=1', '[1]');
+    server.onJson('GET', '/svc/category/4?page=2', '[2]');
+    server.onJson('GET', '/svc/category/4', '[0]');
+    await api.sendRequest('/category/4?page=1', 'GET');
+    await api.sendRequest('/category/4?page=2', 'GET');
+    await api.sendRequest('/category/4', 'GET');
+    expect(String(await api.sendRequest('/category/4?page=2', 'GET'))).toBe('2');
+    expect((await cacheBox().keys()).sort()).toEqual(['/svc/category/4', '/svc/category/4?page=1', '/svc/category/4?page=2']);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('stores the raw text with an expiry 15 minutes on, to the microsecond', async () => {
+    fx.clock.now += 123; // a clock reading with microseconds
+    const stored = fx.clock.now;
+    server.onJson('GET', '/svc/raw', '[ 1 ,  2 ]');
+    await api.sendRequest('/raw', 'GET');
+    const entry = await cacheBox().get('/svc/raw');
+    expect(entry?.value).toBe('[ 1 ,  2 ]');
+    expect(entry?.expiry.microsecondsSinceEpoch).toBe(stored + FIFTEEN_MINUTES);
+    expect(entry?.expiry.isUtc).toBe(false);
+  });
+
+  it('an entry expiring exactly now is fresh; one microsecond later it is served once more and removed', async () => {
+    server.onJson('GET', '/svc/e', '"first"');
+    await api.sendRequest('/e', 'GET');
+    server.onJson('GET', '/svc/e', '"second"');
+
+    fx.clock.now += FIFTEEN_MINUTES;
+    expect(await api.sendRequest('/e', 'GET')).toBe('first');
+    expect(await cacheBox().get('/svc/e')).toBeDefined();
+
+    fx.clock.now += 1;
+    expect(await api.sendRequest('/e', 'GET')).toBe('first');
+    expect(hits('/svc/e')).toBe(1);
+    expect(await cacheBox().get('/svc/e')).toBeUndefined();
+
+    expect(await api.sendRequest('/e', 'GET')).toBe('second');
+    expect(hits('/svc/e')).toBe(2);
+  });
+
+  it('skipCache reaches the backend, stores nothing and leaves an existing entry alone', async () => {
+    server.onJson('GET', '/svc/s', '"cached"');
+    await api.sendRequest('/s', 'GET');
+    server.onJson('GET', '/svc/s', '"fresh"');
+    expect(await api.sendRequest('/s', 'GET', { skipCache: true })).toBe('fresh');
+    expect(await api.sendRequest('/s', 'GET', { skipCache: true })).toBe('fresh');
+    expect((await cacheBox().get('/svc/s'))?.value).toBe('"cached"');
+    expect(await api.sendRequest('/s', 'GET')).toBe('cached');
+    expect(hits('/svc/s')).toBe(3);
+  });
+
+  it('a lower-case "get" is sent as a GET but bypasses the cache', async () => {
+    server.onJson('GET', '/svc/l', '1');
+    await api.sendRequest('/l', 'get');
+    await api.sendRequest('/l', 'get');
+    expect(hits('/svc/l')).toBe(2);
+    expect(await cacheBox().keys()).toEqual([]);
+  });
+
+  it('writes leave a cached answer for the same resource in place', async () => {
+    server.onJson('GET', '/svc/w', '"before"');
+    server.onJson('PUT', '/svc/w', '"after"');
+    await api.sendRequest('/w', 'GET');
+    await api.sendRequest('/w', 'PUT', { body: '{}' });
+    server.onJson('GET', '/svc/w', '"after"');
+    expect(await api.sendRequest('/w', 'GET')).toBe('before');
+  });
+
+  it('entries survive a restart of the store', async () => {
+    server.onJson('GET', '/svc/p', '"kept"');
+    await api.sendRequest('/p', 'GET');
+    const home = (BoxStore.instance as unknown as { home: string }).home;
+    BoxStore.resetForTests();
+    const { openResponseCache } = await import('./response-cache');
+    await openResponseCache(home);
+    expect(await new TestApi(apiUrl).sendRequest('/p', 'GET')).toBe('kept');
+    expect(hits('/svc/p')).toBe(1);
+  });
+});
+
+describe('cacheKeyOf', () => {
+  it.each([
+    ['http://h:1/a/b', '/a/b'],
+    ['http://h:1/a/b?page=2', '/a/b?page=2'],
+    ['http://h:1/a/?ids=', '/a/?ids='],
+    ['https://other.host/a/b?x=1#frag', '/a/b?x=1'],
+  ])('%s -> %s', (url, key) => {
+    expect(cacheKeyOf(new URL(url))).toBe(key);
+  });
+});

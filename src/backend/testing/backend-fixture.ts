@@ -1,0 +1,57 @@
+// Shared set-up for the backend layer's tests: a fresh box store with the box "cache", fresh
+// singletons pointed at a crafted server, a controlled clock and captured log lines.
+import { BoxStore } from '../../platform/box-store';
+import { captureLogsForTests, type LogRecord } from '../../platform/logger';
+import { MemoryPreferencesBackend } from '../../platform/preferences';
+import { GlobalState } from '../../session/global-state';
+import { SubscriptionCache } from '../../session/subscription-cache';
+import { CategoriesApi } from '../clients/categories-api';
+import { ChannelApiClient } from '../clients/channel-api-client';
+import { LikesApi } from '../clients/likes-api';
+import { SubscriptionApi } from '../clients/subscription-api';
+import { UserApiClient } from '../clients/user-api-client';
+import { VideoApiClient } from '../clients/video-api-client';
+import { setClockForTests } from '../clock';
+import { openResponseCache } from '../response-cache';
+
+let homeCounter = 0;
+
+export interface BackendFixture {
+  logs: LogRecord[];
+  preferences: MemoryPreferencesBackend;
+  /** Microseconds since the epoch that `DateTime.now()` reports; tests move it. */
+  clock: { now: number };
+  restore(): void;
+}
+
+export function resetClientSingletons(): void {
+  UserApiClient.resetForTests();
+  VideoApiClient.resetForTests();
+  ChannelApiClient.resetForTests();
+  CategoriesApi.resetForTests();
+  LikesApi.resetForTests();
+  SubscriptionApi.resetForTests();
+}
+
+/** A fresh backend layer whose clients talk to `apiBaseUrl`. Each call gets an empty cache. */
+export async function setUpBackend(apiBaseUrl: string, preferences = new MemoryPreferencesBackend()): Promise<BackendFixture> {
+  BoxStore.resetForTests();
+  homeCounter += 1;
+  await openResponseCache(`test-home-${homeCounter}-${Date.now()}`);
+  resetClientSingletons();
+  SubscriptionCache.resetForTests();
+  GlobalState.resetForTests({ apiBaseUrl, webBaseUrl: 'https://web.test', preferencesBackend: preferences });
+  const clock = { now: Date.UTC(2024, 4, 1, 10, 0, 0) * 1000 };
+  setClockForTests(() => clock.now);
+  const logs: LogRecord[] = [];
+  const stopCapture = captureLogsForTests((record) => logs.push(record));
+  return {
+    logs,
+    preferences,
+    clock,
+    restore() {
+      stopCapture();
+      setClockForTests(null);
+    },
+  };
+}
