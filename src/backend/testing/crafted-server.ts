@@ -32,7 +32,7 @@ export class CraftedServer {
   ) {}
 
   static async start(): Promise<CraftedServer> {
-    let crafted: CraftedServer | undefined;
+    const ref: { crafted?: CraftedServer } = {};
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -43,8 +43,9 @@ export class CraftedServer {
           headers: req.headers,
           body: Buffer.concat(chunks),
         };
-        crafted!.requests.push(request);
-        const answer = (crafted!.answers.get(`${request.method} ${request.url}`) ?? crafted!.fallback)(request);
+        const crafted = ref.crafted!;
+        crafted.requests.push(request);
+        const answer = (crafted.answers.get(`${request.method} ${request.url}`) ?? crafted.fallback)(request);
         const body = answer.body ?? '';
         const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
         res.writeHead(answer.status ?? 200, { 'content-length': String(bytes.length), ...answer.headers });
@@ -53,8 +54,8 @@ export class CraftedServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    crafted = new CraftedServer(server, `http://127.0.0.1:${port}`);
-    return crafted;
+    ref.crafted = new CraftedServer(server, `http://127.0.0.1:${port}`);
+    return ref.crafted;
   }
 
   /** Answers `method` on `url` (path and query) with `answer`. */
