@@ -20,6 +20,7 @@ import slowMotionVideo from '@material-symbols/svg-400/outlined/slow_motion_vide
 import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import thumbUp from '@material-symbols/svg-400/outlined/thumb_up.svg?raw';
 import thumbUpFill from '@material-symbols/svg-400/outlined/thumb_up-fill.svg?raw';
+import wandStars from '@material-symbols/svg-400/outlined/wand_stars.svg?raw';
 
 const ICONS = {
   account_circle: accountCircle,
@@ -42,6 +43,7 @@ const ICONS = {
   star: star,
   thumb_up: thumbUp,
   thumb_up_fill: thumbUpFill,
+  wand_stars: wandStars,
 } as const;
 
 export type IconName = keyof typeof ICONS;

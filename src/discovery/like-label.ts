@@ -1,0 +1,4 @@
+/** "1 Like", otherwise the count and "Likes" (also for 0). */
+export function likeLabel(count: number): string {
+  return `${count} Like${count === 1 ? '' : 's'}`;
+}

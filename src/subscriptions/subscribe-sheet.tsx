@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { useSnackBarHost } from '../ui/snack-bar';
+import type { SnackBarHost } from '../ui/snack-bar';
+import { createLogger } from '../platform/logger';
+import { Icon } from '../ui/icons';
+import './subscribe-sheet.css';
+
+const log = createLogger('SubscribeSheet');
+
+/** Where a page shows its subscribe sheet: render `element` in the page, open it with `open`. */
+export interface SubscribeSheetHost {
+  open(isLoading: boolean, onSubscribe: () => Promise<void>): void;
+  readonly element: ReactElement;
+}
+
+interface OpenSheet {
+  key: number;
+  isLoading: boolean;
+  onSubscribe: () => Promise<void>;
+}
+
+/** Tells the user that a subscription did not go through, with the reason. */
+export function showSubscriptionFailed(snackBar: SnackBarHost | null, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  snackBar?.show(`Subscription failed: ${reason}`, { tone: 'error' });
+}
+
+export function useSubscribeSheetHost(): SubscribeSheetHost {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const nextKey = useRef(1);
+  const open = useCallback((isLoading: boolean, onSubscribe: () => Promise<void>) => {
+    setSheet({ key: nextKey.current++, isLoading, onSubscribe });
+  }, []);
+  const close = useCallback((key: number) => setSheet((s) => (s?.key === key ? null : s)), []);
+  const element = useMemo(
+    () => (
+      <>
+        {sheet && (
+          <SubscribeSheet
+            key={sheet.key}
+            initialLoading={sheet.isLoading}
+            onSubscribe={sheet.onSubscribe}
+            onClosed={() => close(sheet.key)}
+          />
+        )}
+      </>
+    ),
+    [sheet, close],
+  );
+  return useMemo(() => ({ open, element }), [open, element]);
+}
+
+/**
+ * Opens the fixed offer sheet over the calling page and returns at once. "Subscribe Now" runs
+ * `onSubscribe` and closes the sheet once it has succeeded.
+ */
+export function showSubscribeBottomSheet(
+  context: SubscribeSheetHost,
+  isLoading: boolean,
+  onSubscribe: () => Promise<void>,
+): void {
+  context.open(isLoading, onSubscribe);
+}
+
+function SubscribeSheet({
+  initialLoading,
+  onSubscribe,
+  onClosed,
+}: {
+  initialLoading: boolean;
+  onSubscribe: () => Promise<void>;
+  onClosed(): void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const snackBar = useSnackBarHost();
+  const [isLoading, setIsLoading] = useState(initialLoading);
+  const shown = useRef(true);
+
+  const dismiss = () => void modal.current?.dismiss();
+
+  const onPrimary = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
+    try {
+      await onSubscribe();
+    } catch (e) {
+      // Without this the ring would turn for ever and the user would never learn what happened.
+      log.error('Subscription failed', e);
+      showSubscriptionFailed(snackBar, e);
+      if (shown.current) setIsLoading(false);
+      return;
+    }
+    dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="subscribe-sheet"
+      breakpoints={[0, 0.4]}
+      initialBreakpoint={0.4}
+      backdropDismiss={false}
+      expandToScroll={false}
+      handleBehavior="none"
+      aria-label="Subscribe"
+      onDidDismiss={() => {
+        shown.current = false;
+        onClosed();
+      }}
+    >
+      <IonContent className="subscribe-sheet__content">
+        <div className="subscribe-sheet__row">
+          <strong>You get this creator&apos;s</strong>
+          <span>
+            <span className="price-bold">₹1 </span>
+            <span className="price-old">₹399</span>
+          </span>
+        </div>
+        <div className="subscribe-sheet__offer">First week offer</div>
+        <div className="subscribe-sheet__check">
+          <Icon name="check_circle" size={20} color="#4caf50" />
+          <span className="subscribe-sheet__check-text">Unlimited Live workshop</span>
+          <span className="subscribe-sheet__then">Then 399 for 3 months</span>
+        </div>
+        <div className="subscribe-sheet__check">
+          <Icon name="check_circle" size={20} color="#4caf50" />
+          <span className="subscribe-sheet__check-text">Unlimited Digital Product</span>
+        </div>
+        <p className="subscribe-sheet__note">
+          Unlock exclusive channels, ad-free viewing, and early access to features!
+        </p>
+        <IonButton
+          expand="block"
+          className="subscribe-sheet__primary"
+          aria-label={isLoading ? 'Subscribing' : 'Subscribe Now'}
+          aria-busy={isLoading}
+          onClick={() => void onPrimary()}
+        >
+          {isLoading ? <IonSpinner name="circular" color="light" className="subscribe-sheet__ring" /> : 'Subscribe Now'}
+        </IonButton>
+        <IonButton expand="block" fill="clear" onClick={dismiss}>
+          Maybe Later
+        </IonButton>
+      </IonContent>
+    </IonModal>
+  );
+}
