@@ -41,14 +41,33 @@ function wallClockToEpochMs(isUtc: boolean, y: number, mo: number, d: number, h:
  * whether a text named a zone, and the backend's texts and the cache expiry need both.
  */
 export class DateTime {
-  /** Microseconds since 1970-01-01T00:00:00Z. */
-  readonly microsecondsSinceEpoch: number;
+  // Milliseconds and the microseconds within them, apart: one number of microseconds would only
+  // reach about 285 years either side of 1970, and backends do send dates like 0001-01-01.
+  private ms: number;
+  private us: number;
   readonly isUtc: boolean;
 
   constructor(microsecondsSinceEpoch: number, isUtc: boolean) {
     if (!Number.isSafeInteger(microsecondsSinceEpoch)) throw new RangeError(`Bad instant ${microsecondsSinceEpoch}`);
-    this.microsecondsSinceEpoch = microsecondsSinceEpoch;
+    this.ms = Math.floor(microsecondsSinceEpoch / 1000);
+    this.us = microsecondsSinceEpoch - this.ms * 1000;
     this.isUtc = isUtc;
+  }
+
+  /** From epoch milliseconds plus 0..999 microseconds; any instant a JS Date can hold. */
+  static fromEpoch(epochMs: number, micros: number, isUtc: boolean): DateTime {
+    if (!Number.isSafeInteger(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999 || Number.isNaN(new Date(epochMs).getTime())) {
+      throw new RangeError(`Bad instant ${epochMs} ms + ${micros} µs`);
+    }
+    const d = new DateTime(0, isUtc);
+    d.ms = epochMs;
+    d.us = micros;
+    return d;
+  }
+
+  /** Microseconds since 1970-01-01T00:00:00Z (exact within ±285 years of 1970). */
+  get microsecondsSinceEpoch(): number {
+    return this.ms * 1000 + this.us;
   }
 
   /** The current local time, from the backend layer's clock. */
@@ -90,16 +109,12 @@ export class DateTime {
     }
     const epochMs = wallClockToEpochMs(hasZone, year, month, day, hour, minute, second, millis) - offsetMinutes * 60_000;
     if (!Number.isFinite(epochMs)) return null;
-    const total = epochMs * 1000 + micros;
-    if (!Number.isSafeInteger(total)) return null;
-    return new DateTime(total, hasZone);
+    if (!Number.isSafeInteger(epochMs) || Number.isNaN(new Date(epochMs).getTime())) return null;
+    return DateTime.fromEpoch(epochMs, micros, hasZone);
   }
 
-  private get epochMs(): number {
-    return Math.floor(this.microsecondsSinceEpoch / 1000);
-  }
   private get date(): Date {
-    return new Date(this.epochMs);
+    return new Date(this.ms);
   }
 
   get year(): number {
@@ -124,27 +139,33 @@ export class DateTime {
     return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
   }
   get microsecond(): number {
-    return this.microsecondsSinceEpoch - this.epochMs * 1000;
+    return this.us;
   }
 
   addMicroseconds(micros: number): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + micros, this.isUtc);
+    const total = this.us + micros;
+    const carryMs = Math.floor(total / 1000);
+    return DateTime.fromEpoch(this.ms + carryMs, total - carryMs * 1000, this.isUtc);
+  }
+  /** Negative when this is earlier than `other`, 0 at the same instant. */
+  compareTo(other: DateTime): number {
+    return this.ms !== other.ms ? this.ms - other.ms : this.us - other.us;
   }
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
   /** Same instant and same UTC/local flag. */
   equals(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch && this.isUtc === other.isUtc;
+    return this.compareTo(other) === 0 && this.isUtc === other.isUtc;
   }
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : DateTime.fromEpoch(this.ms, this.us, true);
   }
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? DateTime.fromEpoch(this.ms, this.us, false) : this;
   }
   /** For display and Intl formatting (drops the microseconds). */
   toDate(): Date {
