@@ -1,0 +1,185 @@
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { PrivacyPolicy } from '../account/privacy-policy';
+import { TermsAndServices } from '../account/terms-and-services';
+import { NavPage } from '../app/nav-page';
+import { useNavigator } from '../app/navigator';
+import { COUNTRY_CODE } from '../config';
+import { createLogger } from '../platform/logger';
+import { BusyRing } from '../ui/busy-ring';
+import { Icon } from '../ui/icons';
+import { useSnackBar } from '../ui/snack-bar';
+import { useMounted } from '../ui/use-mounted';
+import { createUserData } from './create-user-data';
+import type { AuthUser } from '../platform/auth';
+import { OtpPage } from './otp-page';
+import { PhoneAuthService } from './phone-auth-service';
+import { validateMobileNumber } from './phone-number-rules';
+import './login-page.css';
+
+/** The wait after handing the code request over, before the "OTP sent to" notice. */
+const OTP_NOTICE_DELAY_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The signed-out screen: phone sign-in's first step, and Google sign-in. */
+export function LoginPage() {
+  const [log] = useState(() => createLogger('LoginPage'));
+  const [authService] = useState(() => new PhoneAuthService());
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const mounted = useMounted();
+
+  const [phoneText, setPhoneText] = useState('');
+  // Handlers that run later read the field as it is then, not as it was when they were made.
+  const phoneController = useRef('');
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isGoogleLoading, setIsGoogleLoading] = useState(false);
+
+  const showSnackBar = useCallback((message: string) => snack.show(message), [snack]);
+
+  const navigateToOtpPage = (verificationId: string) => {
+    nav.push(<OtpPage phoneNumber={phoneController.current} verificationId={verificationId} />);
+  };
+
+  const navigateToHome = () => nav.replace(<NavPage />);
+
+  const createUser = (user: AuthUser | null) =>
+    createUserData(user, 'google', { log, isShown: () => mounted.current, navigateToHome });
+
+  const login = async () => {
+    const message = validateMobileNumber(phoneController.current);
+    setPhoneError(message);
+    if (message !== null) return;
+    setIsLoading(true);
+    try {
+      await authService.verifyPhoneNumber(
+        COUNTRY_CODE + phoneController.current,
+        (verificationId) => log.info(`Auto-retrieval timeout: ${verificationId}`),
+        (verificationId) => {
+          log.info(`Code sent to ${phoneController.current}, verificationId: ${verificationId}`);
+          if (!mounted.current) return;
+          setIsLoading(false);
+          navigateToOtpPage(verificationId);
+        },
+        // This screen never signs in by itself; the user goes on through the OTP screen.
+        () => log.info('Verification completed: '),
+        (error) => {
+          const text = `Verification failed: ${error.message}`;
+          if (mounted.current) {
+            setIsLoading(false);
+            snack.show(text, { tone: 'error' });
+          }
+          log.error(text);
+        },
+      );
+    } catch (e) {
+      // No handler will ever run for a request that was not handed over.
+      const text = `Verification failed: ${e instanceof Error ? e.message : String(e)}`;
+      log.error(text);
+      if (mounted.current) {
+        setIsLoading(false);
+        snack.show(text, { tone: 'error' });
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await delay(OTP_NOTICE_DELAY_MS);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    snack.show(`OTP sent to ${phoneController.current}`, { tone: 'success' });
+  };
+
+  const signInWithGoogle = async () => {
+    setIsGoogleLoading(true);
+    try {
+      const credential = await authService.signInWithGoogle();
+      if (!credential && mounted.current) showSnackBar('userCredentials not found');
+      void createUser(credential?.user ?? null);
+    } catch (e) {
+      log.error(String(e));
+      if (mounted.current) showSnackBar(String(e));
+    } finally {
+      if (mounted.current) setIsGoogleLoading(false);
+    }
+  };
+
+  return (
+    <IonPage className="login-page">
+      <IonContent scrollY={false}>
+        <div className="login-page__body">
+          <div className="login-page__form">
+            <div className="login-page__badge">
+              <Icon name="call" size={40} color="#f44336" />
+            </div>
+            <h1 className="login-page__title">Welcome Back</h1>
+            <p className="login-page__subtitle">Enter your mobile number to continue</p>
+            <div className={`login-page__number${phoneError ? ' login-page__number--invalid' : ''}`}>
+              <span className="login-page__prefix">{COUNTRY_CODE}</span>
+              <IonInput
+                className="login-page__field"
+                type="tel"
+                inputmode="tel"
+                maxlength={10}
+                counter={false}
+                placeholder="Enter your mobile number"
+                aria-label="Mobile number"
+                value={phoneText}
+                onIonInput={(e) => {
+                  const text = e.detail.value ?? '';
+                  phoneController.current = text;
+                  setPhoneText(text);
+                }}
+              />
+            </div>
+            {phoneError && (
+              <div className="login-page__error" role="alert">
+                {phoneError}
+              </div>
+            )}
+            <IonButton
+              expand="block"
+              className="login-page__send"
+              disabled={isLoading}
+              onClick={() => void login()}
+            >
+              {isLoading ? <BusyRing /> : 'Send OTP'}
+            </IonButton>
+            <div className="login-page__or" role="separator">
+              <span>or</span>
+            </div>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="login-page__google"
+              onClick={() => void signInWithGoogle()}
+            >
+              {isGoogleLoading ? (
+                <BusyRing />
+              ) : (
+                <>
+                  <Icon name="mail" size={20} />
+                  <span className="login-page__google-label">Continue with Email</span>
+                </>
+              )}
+            </IonButton>
+          </div>
+          <footer className="login-page__footer">
+            <p>By continuing, you agree to our</p>
+            <p>
+              <button type="button" className="login-page__link" onClick={() => nav.push(<TermsAndServices />)}>
+                Terms of Service
+              </button>
+              <span> and </span>
+              <button type="button" className="login-page__link" onClick={() => nav.push(<PrivacyPolicy />)}>
+                Privacy Policy
+              </button>
+            </p>
+          </footer>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

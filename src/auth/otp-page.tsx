@@ -1,0 +1,175 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { NavPage } from '../app/nav-page';
+import { useNavigator } from '../app/navigator';
+import { COUNTRY_CODE } from '../config';
+import { getPlatformAuth } from '../platform/auth';
+import type { AuthCredential, AuthUser } from '../platform/auth';
+import { createLogger } from '../platform/logger';
+import { Icon } from '../ui/icons';
+import { useSnackBar } from '../ui/snack-bar';
+import { useMounted } from '../ui/use-mounted';
+import { createUserData } from './create-user-data';
+import { PhoneAuthService } from './phone-auth-service';
+import { validateOtp } from './phone-number-rules';
+import './otp-page.css';
+
+/** Seconds before the user may ask for the code again. */
+const RESEND_COUNTDOWN_SECONDS = 30;
+
+/** Phone sign-in's second step: the one-time code. */
+export function OtpPage({ phoneNumber, verificationId }: { phoneNumber: string; verificationId: string }) {
+  const [log] = useState(() => createLogger('OtpPage'));
+  const [authService] = useState(() => new PhoneAuthService());
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const mounted = useMounted();
+
+  const [otpText, setOtpText] = useState('');
+  const otpController = useRef('');
+  const [otpError, setOtpError] = useState<string | null>(null);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [canResend, setCanResend] = useState(false);
+  const [resendCountdown, setResendCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
+
+  // _startResendTimer: runs once per screen; the timer ends with the countdown or with the screen.
+  useEffect(() => {
+    let left = RESEND_COUNTDOWN_SECONDS;
+    setCanResend(false);
+    setResendCountdown(left);
+    const resendTimer = setInterval(() => {
+      if (left > 0) {
+        left -= 1;
+        setResendCountdown(left);
+      } else {
+        setCanResend(true);
+        clearInterval(resendTimer);
+      }
+    }, 1000);
+    return () => clearInterval(resendTimer);
+  }, []);
+
+  const navigateToHome = () => nav.replace(<NavPage />);
+
+  const createUser = (user: AuthUser | null) =>
+    createUserData(user, 'phone', { log, isShown: () => mounted.current, navigateToHome });
+
+  const verifyOtp = async () => {
+    try {
+      const code = otpController.current.trim();
+      const credential = await authService.verifySmsCode(code, verificationId);
+      if (credential?.user) {
+        void createUser(credential.user);
+        return;
+      }
+      if (mounted.current) setErrorMessage('Invalid Otp');
+    } catch (e) {
+      log.error(`Error verifying OTP: ${String(e)}`);
+    }
+  };
+
+  const onVerify = () => {
+    const message = validateOtp(otpController.current);
+    setOtpError(message);
+    if (message === null) void verifyOtp();
+  };
+
+  /** The device verified the number by itself after a resend: finish the sign-in as Verify does. */
+  const completeAutomaticVerification = async (credential: AuthCredential) => {
+    try {
+      const result = await getPlatformAuth().signInWithCredential(credential);
+      if (!result.user) {
+        log.error('Automatic verification signed in without a user');
+        return;
+      }
+      await createUser(result.user);
+    } catch (e) {
+      log.error(String(e));
+    }
+  };
+
+  const resendOtp = () => {
+    authService
+      .verifyPhoneNumber(
+        COUNTRY_CODE + phoneNumber,
+        () => {},
+        // The new verification id is not kept: Verify goes on with the one the screen opened with.
+        () => {
+          if (mounted.current) snack.show(`Otp Sent Again : ${phoneNumber}`);
+        },
+        (credential) => {
+          log.info('Verification completed: ');
+          if (mounted.current) void completeAutomaticVerification(credential);
+        },
+        (error) => log.error(`Verification failed: ${error.message}`),
+      )
+      .catch((e: unknown) => log.error(`Verification failed: ${String(e)}`));
+  };
+
+  return (
+    <IonPage className="otp-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.pop()}>
+              <Icon name="arrow_back" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>OTP</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="otp-page__body">
+          <IonInput
+            className={`otp-page__field${otpError ? ' ion-invalid ion-touched' : ''}`}
+            label="OTP"
+            labelPlacement="floating"
+            fill="outline"
+            type="text"
+            inputmode="numeric"
+            value={otpText}
+            onIonInput={(e) => {
+              const text = e.detail.value ?? '';
+              otpController.current = text;
+              setOtpText(text);
+            }}
+          />
+          {otpError && (
+            <div className="otp-page__field-error" role="alert">
+              {otpError}
+            </div>
+          )}
+          {errorMessage !== '' && (
+            <div className="otp-page__error-box" data-testid="otp-error">
+              <Icon name="error" size={20} color="#f44336" />
+              <span>{errorMessage}</span>
+            </div>
+          )}
+          <IonButton expand="block" className="otp-page__verify" onClick={onVerify}>
+            Verify
+          </IonButton>
+          <div className="otp-page__resend-row">
+            <span className="otp-page__grey">{"Didn't receive the code? "}</span>
+            {canResend && (
+              <button type="button" className="otp-page__resend" onClick={resendOtp}>
+                Resend OTP
+              </button>
+            )}
+          </div>
+          {!canResend && (
+            <p className="otp-page__grey otp-page__countdown">{`Resend in ${resendCountdown} seconds`}</p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatformAuthForTests } from '../platform/auth';
+import type { PlatformAuth, PhoneVerificationHandlers, PhoneVerificationOptions } from '../platform/auth';
+import { captureLogsForTests, type LogRecord } from '../platform/logger';
+import { PhoneAuthService } from './phone-auth-service';
+
+/** An auth module that records the requests and whose sign-in refuses every credential. */
+function fakeAuth() {
+  const requests: { options: PhoneVerificationOptions; handlers: PhoneVerificationHandlers }[] = [];
+  const auth: PlatformAuth = {
+    async verifyPhoneNumber(options, handlers) {
+      requests.push({ options, handlers });
+    },
+    async chooseGoogleAccount() {
+      throw new Error('closed');
+    },
+    phoneCredential: () => ({}) as never,
+    googleCredential: () => ({}) as never,
+    async signInWithCredential() {
+      throw Object.assign(new Error('Firebase: Error (auth/invalid-verification-code).'), {
+        name: 'FirebaseError',
+      });
+    },
+    currentUser: () => null,
+    signOut: async () => {},
+    deleteCurrentUser: async () => {},
+  };
+  return { auth, requests };
+}
+
+describe('PhoneAuthService', () => {
+  let logs: LogRecord[];
+  let stopCapture: () => void;
+  let fake: ReturnType<typeof fakeAuth>;
+
+  beforeEach(() => {
+    logs = [];
+    stopCapture = captureLogsForTests((r) => logs.push(r));
+    fake = fakeAuth();
+    setPlatformAuthForTests(fake.auth);
+  });
+  afterEach(() => {
+    stopCapture();
+    setPlatformAuthForTests(null);
+  });
+
+  it('asks for a 60-second auto-retrieval window and hands codeSent the id alone', async () => {
+    const seen: unknown[][] = [];
+    await new PhoneAuthService().verifyPhoneNumber(
+      '+919876543210',
+      () => {},
+      (...args: unknown[]) => seen.push(args),
+      () => {},
+      () => {},
+    );
+    const [request] = fake.requests;
+    expect(request.options).toEqual({ phoneNumber: '+919876543210', timeoutSeconds: 60 });
+    request.handlers.codeSent('verification-1', 42);
+    expect(seen).toEqual([['verification-1']]);
+  });
+
+  it('turns a refused code into null with one warning line that does not hold the code', async () => {
+    const result = await new PhoneAuthService().verifySmsCode('123456', 'verification-1');
+    expect(result).toBeNull();
+    expect(logs.map((l) => [l.level, l.message])).toEqual([
+      ['warning', 'Verification failed: FirebaseError: Firebase: Error (auth/invalid-verification-code).'],
+    ]);
+    expect(logs[0].line).not.toContain('123456');
+  });
+
+  it('passes a closed account chooser on unchanged', async () => {
+    await expect(new PhoneAuthService().signInWithGoogle()).rejects.toThrow('closed');
+  });
+});
