@@ -1,0 +1,340 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalState } from '../../session/global-state';
+import { SubscriptionCache } from '../../session/subscription-cache';
+import { decodeJson } from '../json';
+import { LikeEntity } from '../records/like-entity';
+import { SubscriptionCreateDto } from '../records/subscription-create-dto';
+import { UserCreateDto } from '../records/user-create-dto';
+import { UserEntity } from '../records/user-entity';
+import { setUpBackend, type BackendFixture } from '../testing/backend-fixture';
+import { CraftedServer } from '../testing/crafted-server';
+import { CategoriesApi } from './categories-api';
+import { ChannelApiClient } from './channel-api-client';
+import { LikesApi } from './likes-api';
+import { SubscriptionApi } from './subscription-api';
+import { UserApiClient } from './user-api-client';
+import { VideoApiClient } from './video-api-client';
+
+const USER = `{"userId":42,"uid":"fb-1","phoneNumber":"+919876543210","username":"devi","email":null,"firstName":"Devi",
+  "bio":null,"lastSeen":"2024-05-01T10:00:00Z","pushNotificationToken":null,"avatarUrl":"https://img/a.png",
+  "createdAt":"2024-05-01T10:00:00Z","isActive":true}`;
+const VIDEO = `{"videoId":7,"title":"T","description":"D","fileUrl":"f","thumbnailUrl":"t","channelId":4,"viewsCount":1,
+  "createdAt":"2024-05-01T10:00:00Z"}`;
+const CHANNEL = `{"channelId":4,"name":"C","description":"D","createdBy":9,"videoCount":2,"totalViews":5,
+  "subscriberCount":1,"createdAt":"2024-05-01T10:00:00Z","updatedAt":"2024-05-01T10:00:00Z"}`;
+const CATEGORY = `{"cid":3,"name":"Yoga","description":"D","image":"yoga","createdBy":1,"createdAt":"2024-05-01T10:00:00Z",
+  "updatedAt":"2024-05-01T10:00:00Z"}`;
+const SUBSCRIPTION = (channelId: number) => `{"subscriptionId":1,"userId":42,"channelId":${channelId},"priceAmount":100.0,
+  "priceCurrency":"INR","status":"ACTIVE","currentPeriodStart":"2024-05-01T10:00:00Z","currentPeriodEnd":"2024-06-01T10:00:00Z",
+  "isAutopay":false,"autopayEnabled":false,"nextBillingDate":"2024-06-01T10:00:00Z","paymentMethodId":1,
+  "createdAt":"2024-05-01T10:00:00Z","updatedAt":"2024-05-01T10:00:00Z"}`;
+const LIKE = '{"userId":42,"videoId":7,"channelId":4}';
+
+const user = () => UserEntity.fromJson(decodeJson(USER));
+
+let server: CraftedServer;
+let fx: BackendFixture;
+
+beforeAll(async () => {
+  server = await CraftedServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  fx = await setUpBackend(server.origin);
+});
+afterEach(() => fx.restore());
+
+type Cache = 'cached' | 'skips cache' | 'write';
+
+interface Endpoint {
+  op: string;
+  call: () => Promise<unknown>;
+  method: string;
+  url: string;
+  answer: string;
+  cache: Cache;
+  body?: string;
+  check: (result: unknown) => void;
+}
+
+const endpoints: Endpoint[] = [
+  {
+    op: 'fetchUserById(42)',
+    call: () => UserApiClient.instance.fetchUserById(42),
+    method: 'GET',
+    url: '/ua/api/users/42',
+    answer: USER,
+    cache: 'cached',
+    check: (r) => expect((r as UserEntity).firstName).toBe('Devi'),
+  },
+  {
+    op: 'createUser(dto)',
+    call: () =>
+      UserApiClient.instance.createUser(
+        new UserCreateDto({ username: 'devi', email: null, firstName: 'Devi', avatarUrl: 'a', phoneNumber: '+91', uid: 'fb-1' }),
+      ),
+    method: 'POST',
+    url: '/ua/api/users',
+    answer: USER,
+    cache: 'write',
+    body: '{"username":"devi","email":null,"firstName":"Devi","avatarUrl":"a","phoneNumber":"+91","uid":"fb-1"}',
+    check: (r) => expect(r).toBeInstanceOf(UserEntity),
+  },
+  {
+    op: 'updateUser(user)',
+    call: () => {
+      const u = user();
+      u.firstName = 'Devika';
+      return UserApiClient.instance.updateUser(u);
+    },
+    method: 'PUT',
+    url: '/ua/api/users/42',
+    answer: USER,
+    cache: 'write',
+    body:
+      '{"userId":42,"uid":"fb-1","phoneNumber":"+919876543210","username":"devi","email":null,"firstName":"Devika",' +
+      '"bio":null,"lastSeen":"2024-05-01T10:00:00.000Z","pushNotificationToken":null,"avatarUrl":"https://img/a.png",' +
+      '"createdAt":"2024-05-01T10:00:00.000Z"}',
+    check: (r) => expect(r).toBeInstanceOf(UserEntity),
+  },
+  {
+    op: 'deleteUser(5)',
+    call: () => UserApiClient.instance.deleteUser(5),
+    method: 'DELETE',
+    url: '/ua/api/users/uid/5',
+    answer: USER,
+    cache: 'write',
+    check: (r) => expect(r).toBeInstanceOf(UserEntity),
+  },
+  {
+    op: 'fetchVideosPaginated(3)',
+    call: () => VideoApiClient.instance.fetchVideosPaginated(3),
+    method: 'GET',
+    url: '/cvc/api/videos/3/10',
+    answer: `[${VIDEO},${VIDEO}]`,
+    cache: 'cached',
+    check: (r) => expect(r).toHaveLength(2),
+  },
+  {
+    op: 'fetchSubscribedVideosUserId(7, 0)',
+    call: () => VideoApiClient.instance.fetchSubscribedVideosUserId(7, 0),
+    method: 'GET',
+    url: '/cvc/api/videos/subscriptions/7?page=0',
+    answer: `[${VIDEO}]`,
+    cache: 'skips cache',
+    check: (r) => expect(r).toHaveLength(1),
+  },
+  {
+    op: 'fetchVideosByCategory(4, 2)',
+    call: () => VideoApiClient.instance.fetchVideosByCategory(4, 2),
+    method: 'GET',
+    url: '/cvc/api/videos/category/4?page=2',
+    answer: '[]',
+    cache: 'cached',
+    check: (r) => expect(r).toEqual([]),
+  },
+  {
+    op: 'fetchVideosByChannel(4)',
+    call: () => VideoApiClient.instance.fetchVideosByChannel(4),
+    method: 'GET',
+    url: '/cvc/api/videos/channel/4',
+    answer: `[${VIDEO}]`,
+    cache: 'cached',
+    check: (r) => expect(r).toHaveLength(1),
+  },
+  {
+    op: 'fetchVideoById(7)',
+    call: () => VideoApiClient.instance.fetchVideoById(7),
+    method: 'GET',
+    url: '/cvc/api/videos/7',
+    answer: VIDEO,
+    cache: 'cached',
+    check: (r) => expect(r).toMatchObject({ videoId: 7, channelId: 4 }),
+  },
+  {
+    op: 'fetchChannelById(4)',
+    call: () => ChannelApiClient.instance.fetchChannelById(4),
+    method: 'GET',
+    url: '/cvc/api/channels/4',
+    answer: CHANNEL,
+    cache: 'cached',
+    check: (r) => expect(r).toMatchObject({ channelId: 4, createdBy: 9 }),
+  },
+  {
+    op: 'fetchChannelByIds([4, 9, 2])',
+    call: () => ChannelApiClient.instance.fetchChannelByIds([4, 9, 2]),
+    method: 'GET',
+    url: '/cvc/api/channels/?ids=4,9,2',
+    answer: `[${CHANNEL}]`,
+    cache: 'cached',
+    check: (r) => expect(r).toHaveLength(1),
+  },
+  {
+    op: 'fetchChannelByIds([])',
+    call: () => ChannelApiClient.instance.fetchChannelByIds([]),
+    method: 'GET',
+    url: '/cvc/api/channels/?ids=',
+    answer: '[]',
+    cache: 'cached',
+    check: (r) => expect(r).toEqual([]),
+  },
+  {
+    op: 'getCategories()',
+    call: () => CategoriesApi.instance.getCategories(),
+    method: 'GET',
+    url: '/cvc/api/categories',
+    answer: `[${CATEGORY}]`,
+    cache: 'cached',
+    check: (r) => expect(r).toMatchObject([{ cid: 3, updatedBy: 0, pcId: null }]),
+  },
+  {
+    op: 'isLiked(5, 12)',
+    call: () => LikesApi.instance.isLiked(5, 12),
+    method: 'GET',
+    url: '/cvc/api/likes/exists/12/5',
+    answer: 'true',
+    cache: 'cached',
+    check: (r) => expect(r).toBe(true),
+  },
+  {
+    op: 'getVideoLikes(7)',
+    call: () => LikesApi.instance.getVideoLikes(7),
+    method: 'GET',
+    url: '/cvc/api/likes/video/7',
+    answer: '12',
+    cache: 'cached',
+    check: (r) => expect(r).toBe(12),
+  },
+  {
+    op: 'getChannelLikes(4)',
+    call: () => LikesApi.instance.getChannelLikes(4),
+    method: 'GET',
+    url: '/cvc/api/likes/channel/4',
+    answer: '0',
+    cache: 'cached',
+    check: (r) => expect(r).toBe(0),
+  },
+  {
+    op: 'likeVideo(like)',
+    call: () => LikesApi.instance.likeVideo(new LikeEntity({ userId: 42, videoId: 7, channelId: 4 })),
+    method: 'PUT',
+    url: '/cvc/api/likes',
+    answer: LIKE,
+    cache: 'write',
+    body: LIKE,
+    check: (r) => expect(r).toEqual(new LikeEntity({ userId: 42, videoId: 7, channelId: 4 })),
+  },
+  {
+    op: 'fetchSubscriptions()',
+    call: () => {
+      GlobalState.instance.currentUser = user();
+      return SubscriptionApi.instance.fetchSubscriptions();
+    },
+    method: 'GET',
+    url: '/ps/api/subscriptions/user/42',
+    answer: `[${SUBSCRIPTION(8)}]`,
+    cache: 'cached',
+    check: (r) => expect(r).toMatchObject([{ channelId: 8, priceAmount: 100 }]),
+  },
+  {
+    op: 'subscribe(dto)',
+    call: () =>
+      SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 8, priceAmount: 100, paymentMethodId: 1 })),
+    method: 'POST',
+    url: '/ps/api/subscriptions',
+    answer: SUBSCRIPTION(8),
+    cache: 'write',
+    body: '{"userId":42,"channelId":8,"priceAmount":100.0,"paymentMethodId":1}',
+    check: (r) => expect(r).toMatchObject({ channelId: 8 }),
+  },
+];
+
+describe('endpoints', () => {
+  it.each(endpoints)('$op: $method $url ($cache)', async ({ call, method, url, answer, cache, body, check }) => {
+    server.onJson(method, url, answer);
+    check(await call());
+    check(await call());
+    const sent = server.requests;
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(
+      Array(cache === 'cached' ? 1 : 2).fill(`${method} ${url}`),
+    );
+    if (body !== undefined) expect(sent[0].body.toString('utf8')).toBe(body);
+  });
+
+  it('each client has its service URL and one instance', () => {
+    const o = server.origin;
+    expect(UserApiClient.instance.apiUrl).toBe(o + '/ua/api/users');
+    expect(VideoApiClient.instance.apiUrl).toBe(o + '/cvc/api/videos');
+    expect(ChannelApiClient.instance.apiUrl).toBe(o + '/cvc/api/channels');
+    expect(CategoriesApi.instance.apiUrl).toBe(o + '/cvc/api/categories');
+    expect(LikesApi.instance.apiUrl).toBe(o + '/cvc/api/likes');
+    expect(SubscriptionApi.instance.apiUrl).toBe(o + '/ps/api/subscriptions');
+    expect(VideoApiClient.instance).toBe(VideoApiClient.instance);
+  });
+
+  it('fetchVideosPaginated logs its service URL before asking the cache', async () => {
+    server.onJson('GET', '/cvc/api/videos/0/10', '[]');
+    await VideoApiClient.instance.fetchVideosPaginated(0);
+    const apiUrl = server.origin + '/cvc/api/videos';
+    expect(fx.logs.map((l) => `${l.level} ${l.name} ${l.message}`)).toEqual([
+      `info VideoApiClient ${apiUrl}`,
+      `info VideoApiClient fetching from API -> ${apiUrl}`,
+    ]);
+  });
+
+  it('deleteUser with an empty answer fails', async () => {
+    server.on('DELETE', '/ua/api/users/uid/5', { status: 204 });
+    await expect(UserApiClient.instance.deleteUser(5)).rejects.toThrow('something went wrong - emtpy body');
+  });
+});
+
+describe('results of the wrong JSON kind', () => {
+  const cases: [string, () => Promise<unknown>, string, string][] = [
+    ['an object for a list', () => VideoApiClient.instance.fetchVideosPaginated(0), '/cvc/api/videos/0/10', VIDEO],
+    ['a list for an object', () => VideoApiClient.instance.fetchVideoById(7), '/cvc/api/videos/7', `[${VIDEO}]`],
+    ['a list with a non-object', () => CategoriesApi.instance.getCategories(), '/cvc/api/categories', `[${CATEGORY}, 3]`],
+    ['a number for isLiked', () => LikesApi.instance.isLiked(5, 12), '/cvc/api/likes/exists/12/5', '1'],
+    ['a text for getVideoLikes', () => LikesApi.instance.getVideoLikes(7), '/cvc/api/likes/video/7', '"12"'],
+    ['a fraction for getChannelLikes', () => LikesApi.instance.getChannelLikes(4), '/cvc/api/likes/channel/4', '12.0'],
+    ['null for a user', () => UserApiClient.instance.fetchUserById(1), '/ua/api/users/1', 'null'],
+  ];
+  it.each(cases)('%s is a TypeError', async (_name, call, url, answer) => {
+    server.onJson('GET', url, answer);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('ids that are not integers are refused before a request', async () => {
+    await expect(VideoApiClient.instance.fetchVideoById(1.5)).rejects.toBeInstanceOf(TypeError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('SubscriptionApi', () => {
+  it('fetchSubscriptions fails before any request when nobody is signed in', async () => {
+    await expect(SubscriptionApi.instance.fetchSubscriptions()).rejects.toThrow(/nobody is signed in/);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("subscribe adds the answer's channel, not the DTO's, and isSubscribed asks nobody", async () => {
+    server.onJson('POST', '/ps/api/subscriptions', SUBSCRIPTION(8));
+    await SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 5, priceAmount: 100, paymentMethodId: 1 }));
+    server.reset();
+    expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
+    expect(SubscriptionApi.instance.isSubscribed(5)).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the POST fails', 500, SUBSCRIPTION(8)],
+    ['the answer does not parse', 200, SUBSCRIPTION(8).replace('100.0', '100')],
+  ])('subscribe adds nothing when %s', async (_name, status, answer) => {
+    server.onJson('POST', '/ps/api/subscriptions', answer, status);
+    await expect(
+      SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 8, priceAmount: 100, paymentMethodId: 1 })),
+    ).rejects.toThrow();
+    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
+  });
+});
