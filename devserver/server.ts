@@ -1,0 +1,119 @@
+// The local backend: the REST services over SQLite and the public file store in one HTTP server.
+
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type Database from 'better-sqlite3';
+import { openDatabase } from './database';
+import { HttpError } from './http-error';
+import { publicFileHandler } from './public-files';
+import { storageResolver } from './records';
+import { requestLog, type LogTarget } from './request-log';
+import { categoryRoutes, channelRoutes } from './routes/catalogue';
+import { likeRoutes } from './routes/likes';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { userRoutes } from './routes/users';
+import { videoRoutes } from './routes/videos';
+import { FailureInjector, testControlRoutes } from './test-controls';
+
+export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
+export const DEFAULT_DB_FILE = fileURLToPath(new URL('./data/kivora.sqlite', import.meta.url));
+
+export interface DevServerOptions {
+  /** SQLite file; ":memory:" for a throw-away database. */
+  dbFile?: string;
+  /** Re-seed the demo catalogue even when the database holds data. */
+  reset?: boolean;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Origin that media URLs in the records point at; defaults to this server's own. */
+  storageBaseUrl?: string;
+  /** Browser origins allowed to call the API. */
+  allowedOrigins?: string[];
+  /** Mounts the /__dev/ controls. */
+  testControls?: boolean;
+  mediaDir?: string;
+  log?: LogTarget;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  db: Database.Database;
+  close(): Promise<void>;
+}
+
+export function createApp(db: Database.Database, options: Required<Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls'>> & { storageBaseUrl: () => string }): Hono {
+  // Not strict: the app asks for "/cvc/api/channels/?ids=..." with a slash before the query.
+  const app = new Hono({ strict: false });
+  const failures = new FailureInjector();
+  const allowed = new Set(options.allowedOrigins);
+  app.use(requestLog(options.log));
+  app.use(
+    cors({
+      origin: (origin) => (allowed.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowHeaders: ['Content-Type', 'Accept', 'Range'],
+      exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+      maxAge: 600,
+    }),
+  );
+  if (options.testControls) app.route('/__dev', testControlRoutes(db, failures));
+  app.use(failures.middleware());
+
+  // The resolver reads the base lazily: with port 0 the server's own origin is known only once listening.
+  let resolver: ((value: string) => string) | null = null;
+  const url = (value: string) => (resolver ??= storageResolver(options.storageBaseUrl()))(value);
+  const context = { db, url };
+  app.route('/ua/api/users', userRoutes(context));
+  app.route('/cvc/api/videos', videoRoutes(context));
+  app.route('/cvc/api/channels', channelRoutes(context));
+  app.route('/cvc/api/categories', categoryRoutes(context));
+  app.route('/cvc/api/likes', likeRoutes(context));
+  app.route('/ps/api/subscriptions', subscriptionRoutes(context));
+  const files = publicFileHandler(options.mediaDir);
+  app.on(['GET', 'HEAD'], '/kivora-public/*', files);
+
+  app.notFound((c) => c.json({ error: `no endpoint ${c.req.method} ${c.req.path}` }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json(error.body, error.status);
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ error: 'internal error' }, 500);
+  });
+  return app;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const db = openDatabase(options.dbFile ?? DEFAULT_DB_FILE, options.reset ?? false);
+  let origin = '';
+  const app = createApp(db, {
+    allowedOrigins: options.allowedOrigins ?? ['http://localhost:5173', 'http://127.0.0.1:5173'],
+    mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
+    log: options.log ?? 'stdout',
+    testControls: options.testControls ?? false,
+    storageBaseUrl: () => options.storageBaseUrl ?? origin,
+  });
+  const server: ServerType = await new Promise((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 8787 }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
+  return {
+    url: origin,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

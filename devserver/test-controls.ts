@@ -1,0 +1,76 @@
+// Controls for the end-to-end tests, mounted only when the server runs in test mode: put the
+// database back to the demo catalogue, and make chosen requests fail or answer late.
+
+import { Hono, type MiddlewareHandler } from 'hono';
+import type Database from 'better-sqlite3';
+import { HttpError } from './http-error';
+import { seed } from './seed';
+import { parseBody, textField, intField } from './validation';
+
+interface FailureRule {
+  method: string;
+  pathPrefix: string;
+  remaining: number;
+  status: number;
+  delayMs: number;
+  /** After the delay the request is answered normally instead of failing. */
+  passThrough: boolean;
+}
+
+export class FailureInjector {
+  private rules: FailureRule[] = [];
+
+  add(rule: FailureRule): void {
+    this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  middleware(): MiddlewareHandler {
+    return async (c, next) => {
+      const rule = this.rules.find(
+        (r) => r.remaining > 0 && r.method === c.req.method && c.req.path.startsWith(r.pathPrefix),
+      );
+      if (!rule) return next();
+      rule.remaining -= 1;
+      this.rules = this.rules.filter((r) => r.remaining > 0);
+      if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.passThrough) return next();
+      return c.json({ error: 'injected failure' }, rule.status as 500);
+    };
+  }
+}
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'];
+
+export function testControlRoutes(db: Database.Database, failures: FailureInjector): Hono {
+  const app = new Hono();
+  app.post('/reset', (c) => {
+    failures.clear();
+    seed(db);
+    return c.json({ reset: true });
+  });
+  app.post('/fail', async (c) => {
+    const body = parseBody(await c.req.text());
+    const method = textField(body, 'method', 10).toUpperCase();
+    if (!METHODS.includes(method)) throw new HttpError(400, `method must be one of ${METHODS.join(', ')}`, 'method');
+    const pathPrefix = textField(body, 'pathPrefix', 500);
+    if (!pathPrefix.startsWith('/')) throw new HttpError(400, 'pathPrefix must start with "/"', 'pathPrefix');
+    const count = intField(body, 'count', true) ?? 1;
+    const status = intField(body, 'status', true) ?? 500;
+    const delayMs = intField(body, 'delayMs', true) ?? 0;
+    if (count < 1) throw new HttpError(400, 'count must be at least 1', 'count');
+    if (status < 200 || status > 599) throw new HttpError(400, 'status must be an HTTP status', 'status');
+    if (delayMs < 0 || delayMs > 120_000) throw new HttpError(400, 'delayMs must be 0..120000', 'delayMs');
+    const passThrough = body.passThrough === true;
+    failures.add({ method, pathPrefix, remaining: count, status, delayMs, passThrough });
+    return c.json({ added: { method, pathPrefix, count, status, delayMs, passThrough } });
+  });
+  app.post('/clear-failures', (c) => {
+    failures.clear();
+    return c.json({ cleared: true });
+  });
+  return app;
+}

@@ -1,0 +1,53 @@
+// Calls to the Firebase Auth emulator's own REST interface (no Firebase SDK needed).
+
+export const PROJECT_ID = 'demo-kivora';
+
+export interface VerificationCode {
+  phoneNumber: string;
+  sessionInfo: string;
+  code: string;
+}
+
+const adminHeaders = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+export async function emulatorReady(authUrl: string): Promise<boolean> {
+  const response = await fetch(`${authUrl}/`);
+  if (!response.ok) return false;
+  const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
+  return body.authEmulator?.ready === true;
+}
+
+/** The codes the emulator has "sent" so far, oldest first. */
+export async function verificationCodes(authUrl: string, projectId = PROJECT_ID): Promise<VerificationCode[]> {
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
+  if (!response.ok) throw new Error(`Auth emulator answered ${response.status} for the verification codes`);
+  const body = (await response.json()) as { verificationCodes?: VerificationCode[] };
+  return body.verificationCodes ?? [];
+}
+
+/**
+ * Creates the sign-in account of a seeded backend user with the same uid, so that signing in
+ * with its phone number reaches the seeded user and its subscriptions.
+ */
+export async function ensureAccount(
+  authUrl: string,
+  account: { localId: string; phoneNumber: string },
+  projectId = PROJECT_ID,
+): Promise<void> {
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchCreate`,
+    { method: 'POST', headers: adminHeaders, body: JSON.stringify({ users: [account], allowOverwrite: true }) },
+  );
+  const body = (await response.json().catch(() => ({}))) as { error?: unknown[] };
+  if (!response.ok || (body.error && body.error.length > 0)) {
+    throw new Error(`Auth emulator refused account ${account.localId}: ${response.status} ${JSON.stringify(body)}`);
+  }
+}
+
+export async function clearAccounts(authUrl: string, projectId = PROJECT_ID): Promise<void> {
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, {
+    method: 'DELETE',
+    headers: adminHeaders,
+  });
+  if (!response.ok) throw new Error(`Auth emulator answered ${response.status} when clearing accounts`);
+}
