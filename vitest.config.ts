@@ -16,5 +16,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test-setup.ts'],
     testTimeout: 20000,
+    // Its published ES modules import a sibling without the ".js" extension, which Node refuses;
+    // letting Vite transform it resolves the import as the app's build does.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

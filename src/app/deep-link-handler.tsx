@@ -1,6 +1,206 @@
-import type { ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { ChannelApiClient, VideoApiClient } from '../backend';
+import { GlobalState } from '../session';
+import { LoginPage } from '../auth/login-page';
+import { ChannelDetailPage } from '../discovery/channel-detail-page';
+import { VideoDetailPage } from '../discovery/video-detail-page';
+import { appLinks } from '../platform/app-links';
+import type { AppLinks, AppLinkSubscription } from '../platform/app-links';
+import { createLogger, debugPrint } from '../platform/logger';
+import { useMounted } from '../ui/use-mounted';
+import { afterFrame, useNavigator } from './navigator';
+import { NavPage } from './nav-page';
+import { pathSegments, routeOfLink } from './link-route';
+import './deep-link-handler.css';
 
-/** Launch router: decides once per launch where the user goes. Shows only its child. */
-export function DeepLinkHandler({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+/** The users service no longer knows the stored user (deleted elsewhere, or a reset backend). */
+export function isUnknownUserError(error: unknown): boolean {
+  return error instanceof Error && /^HTTP 404:/.test(error.message);
+}
+
+function LaunchFailure({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
+  return (
+    <div className="launch-failure" role="alert" data-testid="launch-failure">
+      <p className="launch-failure__message">
+        Could not reach Kivora. Check your connection and try again.
+      </p>
+      <button
+        type="button"
+        className="kv-elevated-button launch-failure__retry"
+        disabled={busy}
+        onClick={onRetry}
+      >
+        {busy ? (
+          <IonSpinner name="circular" className="launch-failure__ring" aria-label="Retrying" />
+        ) : (
+          'Retry'
+        )}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The launch router: once per launch it restores the signed-in user and opens the login screen,
+ * the home shell, or the page a launch link names; while it stays on the stack it also routes the
+ * links that arrive as the app runs. It shows only its child, the splash screen.
+ */
+export function DeepLinkHandler({ children, links }: { children: ReactNode; links?: AppLinks }) {
+  const { push, replaceAll } = useNavigator();
+  const mounted = useMounted();
+  const log = useMemo(() => createLogger('DeepLinkHandler'), []);
+  const videoClient = useMemo(() => VideoApiClient.instance, []);
+  const channelClient = useMemo(() => ChannelApiClient.instance, []);
+  const linkSubscription = useRef<AppLinkSubscription | null>(null);
+  const [launch, setLaunch] = useState<{ attempt: number; failed: boolean; busy: boolean }>({
+    attempt: 0,
+    failed: false,
+    busy: false,
+  });
+
+  const navigate = useCallback((page: ReactElement) => push(page), [push]);
+
+  /** A cold start that cannot reach its page still ends in the home shell. */
+  const openHomeShell = useCallback(() => {
+    if (mounted.current) push(<NavPage />);
+  }, [mounted, push]);
+
+  const getVideoAndNavigate = useCallback(
+    async (videoId: number, isColdStart: boolean) => {
+      const video = await videoClient.fetchVideoById(videoId);
+      if (!mounted.current) return;
+      if (isColdStart) {
+        replaceAll(<NavPage />);
+        afterFrame(() => push(<VideoDetailPage video={video} />));
+      } else {
+        navigate(<VideoDetailPage video={video} />);
+      }
+    },
+    [videoClient, mounted, replaceAll, push, navigate],
+  );
+
+  const getChannelAndNavigate = useCallback(
+    async (channelId: number, isColdStart: boolean) => {
+      const channel = await channelClient.fetchChannelById(channelId);
+      if (!mounted.current) return;
+      if (isColdStart) {
+        replaceAll(<NavPage />);
+        afterFrame(() => push(<ChannelDetailPage channel={channel} />));
+      } else {
+        navigate(<ChannelDetailPage channel={channel} />);
+      }
+    },
+    [channelClient, mounted, replaceAll, push, navigate],
+  );
+
+  const handleLink = useCallback(
+    (uri: URL, isColdStart = false) => {
+      const route = routeOfLink(uri);
+      if (route.kind === 'none') {
+        if (isColdStart) openHomeShell();
+        return;
+      }
+      log.info(`[${pathSegments(uri).join(', ')}]`);
+      const failed = (what: string) => (e: unknown) => {
+        log.error(`Could not open ${what} from ${uri.href}`, e);
+        if (isColdStart) openHomeShell();
+      };
+      switch (route.kind) {
+        case 'channel':
+          void getChannelAndNavigate(route.id, isColdStart).catch(failed(`channel ${route.id}`));
+          break;
+        case 'video':
+          void getVideoAndNavigate(route.id, isColdStart).catch(failed(`video ${route.id}`));
+          break;
+        case 'invalid':
+          failed('the link')(new Error(route.reason));
+          break;
+        case 'home':
+          navigate(<NavPage />);
+          break;
+      }
+    },
+    [log, openHomeShell, getChannelAndNavigate, getVideoAndNavigate, navigate],
+  );
+
+  useEffect(() => {
+    let disposed = false;
+    const initDeepLinks = async () => {
+      let signedIn: boolean;
+      try {
+        signedIn = await GlobalState.instance.initUser();
+      } catch (e) {
+        if (disposed) return;
+        if (isUnknownUserError(e)) {
+          log.warning('The stored user is not known to the backend; signing out on this phone', e);
+          await GlobalState.instance.logout();
+          if (!disposed) afterFrame(() => push(<LoginPage />));
+          return;
+        }
+        log.error('Restoring the signed-in user failed', e);
+        setLaunch((l) => ({ ...l, failed: true, busy: false }));
+        return;
+      }
+      if (disposed) return;
+      setLaunch((l) => ({ ...l, failed: false, busy: false }));
+      if (!signedIn) {
+        // Links are not routed in this run, also after a later sign-in.
+        afterFrame(() => push(<LoginPage />));
+        return;
+      }
+      const receiver = links ?? appLinks();
+      linkSubscription.current = receiver.listen(
+        (link) => {
+          debugPrint('onAppLink (foreground): ' + link.href);
+          handleLink(link);
+        },
+        (error) => debugPrint('AppLinks error: ' + String(error)),
+      );
+      const initial = await receiver.getInitialLink();
+      if (disposed) return;
+      if (!initial) {
+        if (mounted.current) push(<NavPage />);
+        return;
+      }
+      debugPrint('Initial deep link: ' + initial.href);
+      handleLink(initial, true);
+    };
+    void initDeepLinks().catch((e: unknown) => {
+      log.error('Launch routing failed', e);
+      if (!disposed) setLaunch((l) => ({ ...l, failed: true, busy: false }));
+    });
+    return () => {
+      disposed = true;
+      if (linkSubscription.current) {
+        linkSubscription.current.cancel();
+        linkSubscription.current = null;
+      }
+      log.info('DeepLinkHandler disposed; app links are no longer routed');
+    };
+    // One run per launch attempt; Retry starts the next attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [launch.attempt]);
+
+  const retry = () => setLaunch((l) => ({ attempt: l.attempt + 1, failed: true, busy: true }));
+
+  const failure = launch.failed ? <LaunchFailure busy={launch.busy} onRetry={retry} /> : null;
+  if (!failure) return <>{children}</>;
+  return isValidElement<{ children?: ReactNode }>(children) ? (
+    cloneElement(children, undefined, failure)
+  ) : (
+    <>
+      {children}
+      {failure}
+    </>
+  );
 }

@@ -5,9 +5,12 @@ import { DeepLinkHandler } from './deep-link-handler';
 import { SplashScreen } from './splash-screen';
 import { SnackBarProvider } from '../ui/snack-bar';
 import { createBackSource } from '../platform/back-button';
+import { AppThemes, ThemeHost } from './themes';
 
 export const APP_TITLE = 'Kivora';
 export const APP_LOCALE = 'en-US';
+/** How long the colours take to follow a change of the phone's light or dark setting. */
+export const THEME_ANIMATION_DURATION_MS = 200;
 
 /** The application root: title, locale, themes, and the launch router over the splash screen. */
 export function MyApp() {
@@ -15,17 +18,23 @@ export function MyApp() {
   document.documentElement.lang = APP_LOCALE;
   const backSource = useMemo(() => createBackSource(), []);
   return (
-    <IonApp>
-      <SnackBarProvider>
-        <NavigatorProvider
-          backSource={backSource}
-          initial={
-            <DeepLinkHandler>
-              <SplashScreen />
-            </DeepLinkHandler>
-          }
-        />
-      </SnackBarProvider>
-    </IonApp>
+    <ThemeHost
+      theme={AppThemes.sunsetGlowLight}
+      darkTheme={AppThemes.coralRedDark}
+      themeAnimationDurationMs={THEME_ANIMATION_DURATION_MS}
+    >
+      <IonApp>
+        <SnackBarProvider>
+          <NavigatorProvider
+            backSource={backSource}
+            initial={
+              <DeepLinkHandler>
+                <SplashScreen />
+              </DeepLinkHandler>
+            }
+          />
+        </SnackBarProvider>
+      </IonApp>
+    </ThemeHost>
   );
 }

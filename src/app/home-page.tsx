@@ -1,0 +1,88 @@
+import {
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonRippleEffect,
+  IonSegment,
+  IonSegmentButton,
+  createGesture,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from './navigator';
+import { ForYouTab } from '../discovery/for-you-tab';
+import { SubescribedTab } from '../discovery/subescribed-tab';
+import { BookingsPage } from '../subscriptions/bookings-page';
+import { Icon } from '../ui/icons';
+import './home-page.css';
+
+const TABS = [
+  { value: 'for-you', label: 'For You' },
+  { value: 'subscribed', label: 'Subscribed' },
+] as const;
+
+/** A swipe this far, or this fast, across the tab body switches to the neighbouring tab. */
+const SWIPE_DISTANCE_PX = 60;
+const SWIPE_VELOCITY = 0.4;
+
+/** Home: the Bookings button and the two tabs, each tab page created while it is shown. */
+export function HomePage() {
+  const nav = useNavigator();
+  const [tabIndex, setTabIndex] = useState(0);
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = bodyRef.current;
+    if (!el) return;
+    const gesture = createGesture({
+      el,
+      gestureName: 'home-tab-swipe',
+      direction: 'x',
+      threshold: 15,
+      onEnd: ({ deltaX, deltaY, velocityX }) => {
+        if (Math.abs(deltaX) < Math.abs(deltaY) * 1.5) return;
+        const far = Math.abs(deltaX) >= SWIPE_DISTANCE_PX || Math.abs(velocityX) >= SWIPE_VELOCITY;
+        if (!far) return;
+        setTabIndex((i) => Math.max(0, Math.min(TABS.length - 1, i + (deltaX < 0 ? 1 : -1))));
+      },
+    });
+    gesture.enable();
+    return () => gesture.destroy();
+  }, []);
+
+  return (
+    <IonPage className="home-page" data-testid="home-page">
+      <IonHeader className="home-page__app-bar">
+        <div className="home-page__toolbar" />
+        <div className="home-page__strip">
+          <button
+            type="button"
+            className="home-page__bookings ion-activatable"
+            onClick={() => nav.push(<BookingsPage />)}
+          >
+            <Icon name="menu_book_rounded" size={24} />
+            <span className="home-page__bookings-label">Bookings</span>
+            <IonRippleEffect />
+          </button>
+          <IonSegment
+            className="home-page__tabs"
+            scrollable
+            value={TABS[tabIndex].value}
+            onIonChange={(ev) => {
+              const i = TABS.findIndex((t) => t.value === ev.detail.value);
+              if (i >= 0) setTabIndex(i);
+            }}
+          >
+            {TABS.map((t) => (
+              <IonSegmentButton key={t.value} value={t.value}>
+                <IonLabel>{t.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </div>
+      </IonHeader>
+      <div className="home-page__body" ref={bodyRef}>
+        {tabIndex === 0 ? <ForYouTab key="for-you" /> : <SubescribedTab key="subscribed" />}
+      </div>
+    </IonPage>
+  );
+}
