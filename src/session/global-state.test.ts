@@ -1,0 +1,130 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserApiClient } from '../backend/clients/user-api-client';
+import { decodeJson } from '../backend/json';
+import { UserEntity } from '../backend/records/user-entity';
+import { resetClientSingletons, setUpBackend, type BackendFixture } from '../backend/testing/backend-fixture';
+import { CraftedServer } from '../backend/testing/crafted-server';
+import { config } from '../config';
+import { MemoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { GlobalState } from './global-state';
+import { SubscriptionCache } from './subscription-cache';
+
+const userJson = (userId: number) => `{"userId":${userId},"uid":"fb","phoneNumber":null,"username":"u","email":null,
+  "firstName":"F","bio":null,"lastSeen":"2024-05-01T10:00:00Z","pushNotificationToken":null,"avatarUrl":null,
+  "createdAt":"2024-05-01T10:00:00Z","isActive":true}`;
+const user = (userId: number) => UserEntity.fromJson(decodeJson(userJson(userId)));
+
+let server: CraftedServer;
+let fx: BackendFixture;
+
+/** A new process: fresh singletons over the same phone storage. */
+function restart(preferences: PreferencesBackend = fx.preferences): void {
+  resetClientSingletons();
+  SubscriptionCache.resetForTests();
+  GlobalState.resetForTests({ apiBaseUrl: server.origin, preferencesBackend: preferences });
+}
+
+beforeAll(async () => {
+  server = await CraftedServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  fx = await setUpBackend(server.origin);
+});
+afterEach(() => fx.restore());
+
+describe('GlobalState', () => {
+  it('holds the settings by default', () => {
+    GlobalState.resetForTests({ preferencesBackend: new MemoryPreferencesBackend() });
+    expect(GlobalState.instance.apiBaseUrl).toBe(config.apiBaseUrl);
+    expect(GlobalState.instance.webBaseUrl).toBe(config.webBaseUrl);
+    expect(GlobalState.instance).toBe(GlobalState.instance);
+  });
+
+  it('a first launch completes with false without any request', async () => {
+    expect(await GlobalState.instance.initUser()).toBe(false);
+    expect(GlobalState.instance.currentUser).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('login stores the id as an integer; a later launch fetches that user', async () => {
+    await GlobalState.instance.login(user(42));
+    expect(GlobalState.instance.currentUser?.userId).toBe(42);
+    expect(JSON.parse(fx.preferences.entries.get('userId')!)).toEqual({ t: 'int', v: 42 });
+
+    restart();
+    server.onJson('GET', '/ua/api/users/42', userJson(42));
+    expect(await GlobalState.instance.initUser()).toBe(true);
+    expect(GlobalState.instance.currentUser?.userId).toBe(42);
+    expect(GlobalState.instance.currentUser?.avatarUrl).toBe(config.placeholderAvatarUrl);
+    expect(server.requests.map((r) => r.url)).toEqual(['/ua/api/users/42']);
+  });
+
+  it('a failed fetch ends initUser with its error and keeps the state and the stored id', async () => {
+    await GlobalState.instance.login(user(42));
+    restart();
+    const before = user(7);
+    GlobalState.instance.currentUser = before;
+    server.onJson('GET', '/ua/api/users/42', 'gone', 404);
+    await expect(GlobalState.instance.initUser()).rejects.toThrow('HTTP 404: gone');
+    expect(GlobalState.instance.currentUser).toBe(before);
+    expect(fx.preferences.entries.has('userId')).toBe(true);
+  });
+
+  it('a stored "userId" that is not an integer is a TypeError', async () => {
+    fx.preferences.entries.set('userId', JSON.stringify({ t: 'string', v: '42' }));
+    await expect(GlobalState.instance.initUser()).rejects.toBeInstanceOf(TypeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('logout forgets the user and empties the subscribed channels', async () => {
+    await GlobalState.instance.login(user(42));
+    SubscriptionCache.instance.subscribe(8);
+    expect(await GlobalState.instance.logout()).toBe(true);
+    expect(GlobalState.instance.currentUser).toBeNull();
+    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
+    restart();
+    expect(await GlobalState.instance.initUser()).toBe(false);
+  });
+
+  it('a failed write or removal is passed on and changes nothing', async () => {
+    const failing: PreferencesBackend = {
+      get: async () => null,
+      set: async () => {
+        throw new Error('disk full');
+      },
+      remove: async () => {
+        throw new Error('disk gone');
+      },
+    };
+    restart(failing);
+    await expect(GlobalState.instance.login(user(42))).rejects.toThrow('disk full');
+    expect(GlobalState.instance.currentUser).toBeNull();
+
+    const signedIn = user(42);
+    GlobalState.instance.currentUser = signedIn;
+    SubscriptionCache.instance.subscribe(8);
+    await expect(GlobalState.instance.logout()).rejects.toThrow('disk gone');
+    expect(GlobalState.instance.currentUser).toBe(signedIn);
+    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(true);
+  });
+
+  it('clients take the API base URL from GlobalState when they are created', () => {
+    expect(UserApiClient.instance.apiUrl).toBe(server.origin + '/ua/api/users');
+  });
+});
+
+describe('SubscriptionCache', () => {
+  it('holds each channel once, and is empty after a restart', () => {
+    SubscriptionCache.instance.subscribe(8);
+    SubscriptionCache.instance.subscribe(8);
+    expect([...SubscriptionCache.instance.subscribedChannels]).toEqual([8]);
+    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(true);
+    expect(SubscriptionCache.instance.isSubscribed(9)).toBe(false);
+    restart();
+    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
+  });
+});
