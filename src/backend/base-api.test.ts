@@ -50,12 +50,42 @@ describe('failures', () => {
     error: RegExp | string;
     errorType?: new (...args: never[]) => Error;
   }[] = [
-    { name: '404 with its body', method: 'GET', status: 404, body: 'not here', error: 'HTTP 404: not here' },
-    { name: '500', method: 'GET', status: 500, body: '{"error":"boom"}', error: 'HTTP 500: {"error":"boom"}' },
-    { name: '300 without a location', method: 'GET', status: 300, body: 'choose', error: 'HTTP 300: choose' },
+    {
+      name: '404 with its body',
+      method: 'GET',
+      status: 404,
+      body: 'not here',
+      error: 'HTTP 404: not here',
+    },
+    {
+      name: '500',
+      method: 'GET',
+      status: 500,
+      body: '{"error":"boom"}',
+      error: 'HTTP 500: {"error":"boom"}',
+    },
+    {
+      name: '300 without a location',
+      method: 'GET',
+      status: 300,
+      body: 'choose',
+      error: 'HTTP 300: choose',
+    },
     { name: '400 on a POST', method: 'POST', status: 400, body: 'bad', error: 'HTTP 400: bad' },
-    { name: '200 with an empty body', method: 'GET', status: 200, body: '', error: 'something went wrong - emtpy body' },
-    { name: '204 to a DELETE', method: 'DELETE', status: 204, body: '', error: 'something went wrong - emtpy body' },
+    {
+      name: '200 with an empty body',
+      method: 'GET',
+      status: 200,
+      body: '',
+      error: 'something went wrong - emtpy body',
+    },
+    {
+      name: '204 to a DELETE',
+      method: 'DELETE',
+      status: 204,
+      body: '',
+      error: 'something went wrong - emtpy body',
+    },
     {
       name: 'invalid UTF-8 in application/json',
       method: 'GET',
@@ -74,23 +104,43 @@ describe('failures', () => {
       error: /not valid US-ASCII/,
       errorType: CharsetDecodingError,
     },
-    { name: 'a body that is not JSON', method: 'GET', status: 200, body: '{"videoId": 1', error: /./, errorType: SyntaxError },
+    {
+      name: 'a body that is not JSON',
+      method: 'GET',
+      status: 200,
+      body: '{"videoId": 1',
+      error: /./,
+      errorType: SyntaxError,
+    },
   ];
 
-  it.each(cases)('$name fails and caches nothing', async ({ method, status, contentType, body, error, errorType }) => {
-    server.on(method, '/svc/x', { status, headers: { 'content-type': contentType ?? 'application/json' }, body });
-    const attempt = api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {});
-    await expect(attempt).rejects.toThrow(error);
-    if (errorType) await expect(attempt).rejects.toBeInstanceOf(errorType);
-    // The next request asks the backend again: nothing was stored, not even the broken JSON text.
-    await expect(api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {})).rejects.toThrow(error);
-    expect(hits('/svc/x')).toBe(2);
-    expect(await cacheBox().keys()).toEqual([]);
-    expect(infoLines().some((l) => l.startsWith('fetching from cache'))).toBe(false);
-  });
+  it.each(cases)(
+    '$name fails and caches nothing',
+    async ({ method, status, contentType, body, error, errorType }) => {
+      server.on(method, '/svc/x', {
+        status,
+        headers: { 'content-type': contentType ?? 'application/json' },
+        body,
+      });
+      const attempt = api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {});
+      await expect(attempt).rejects.toThrow(error);
+      if (errorType) await expect(attempt).rejects.toBeInstanceOf(errorType);
+      // The next request asks the backend again: nothing was stored, not even the broken JSON text.
+      await expect(
+        api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {}),
+      ).rejects.toThrow(error);
+      expect(hits('/svc/x')).toBe(2);
+      expect(await cacheBox().keys()).toEqual([]);
+      expect(infoLines().some((l) => l.startsWith('fetching from cache'))).toBe(false);
+    },
+  );
 
   it('an error answer with undecodable bytes still reports its status', async () => {
-    server.on('GET', '/svc/x', { status: 502, headers: { 'content-type': 'application/json' }, body: Uint8Array.of(0x62, 0xff) });
+    server.on('GET', '/svc/x', {
+      status: 502,
+      headers: { 'content-type': 'application/json' },
+      body: Uint8Array.of(0x62, 0xff),
+    });
     await expect(api.sendRequest('/x', 'GET')).rejects.toThrow(/^HTTP 502: b/);
   });
 
@@ -103,12 +153,17 @@ describe('failures', () => {
     expect(infoLines()).toEqual([]);
   });
 
-  it.each(['PATCH', 'patch', 'HEAD', ''])('method %j is refused without sending anything', async (method) => {
-    const attempt = api.sendRequest('/x', method);
-    await expect(attempt).rejects.toThrow(new UnsupportedOperationError('Unsupported HTTP method: ' + method));
-    await expect(attempt).rejects.toBeInstanceOf(UnsupportedOperationError);
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each(['PATCH', 'patch', 'HEAD', ''])(
+    'method %j is refused without sending anything',
+    async (method) => {
+      const attempt = api.sendRequest('/x', method);
+      await expect(attempt).rejects.toThrow(
+        new UnsupportedOperationError('Unsupported HTTP method: ' + method),
+      );
+      await expect(attempt).rejects.toBeInstanceOf(UnsupportedOperationError);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('a client cannot be created before the box "cache" is open', () => {
     BoxStore.resetForTests();
@@ -127,17 +182,36 @@ describe('charsets', () => {
     { contentType: 'application/json; charset=UTF-8', bytes: eAcuteUtf8, text: 'é' },
     { contentType: 'text/plain; charset="utf-8"', bytes: eAcuteUtf8, text: 'é' },
     { contentType: 'text/plain;charset=utf8', bytes: eAcuteUtf8, text: 'é' },
-    { contentType: 'application/json; charset=latin1', bytes: Uint8Array.of(0x22, 0xe9, 0x22), text: 'é' },
+    {
+      contentType: 'application/json; charset=latin1',
+      bytes: Uint8Array.of(0x22, 0xe9, 0x22),
+      text: 'é',
+    },
     // Byte 0x80 is U+0080 in ISO-8859-1, not the euro sign of windows-1252.
-    { contentType: 'application/json; charset=ISO-8859-1', bytes: Uint8Array.of(0x22, 0x80, 0x22), text: '\u0080' },
-    { contentType: 'application/json; charset=us-ascii', bytes: Uint8Array.of(0x22, 0x41, 0x22), text: 'A' },
-    { contentType: 'application/json; charset=ASCII', bytes: Uint8Array.of(0x22, 0x7f, 0x22), text: '\u007f' },
+    {
+      contentType: 'application/json; charset=ISO-8859-1',
+      bytes: Uint8Array.of(0x22, 0x80, 0x22),
+      text: '\u0080',
+    },
+    {
+      contentType: 'application/json; charset=us-ascii',
+      bytes: Uint8Array.of(0x22, 0x41, 0x22),
+      text: 'A',
+    },
+    {
+      contentType: 'application/json; charset=ASCII',
+      bytes: Uint8Array.of(0x22, 0x7f, 0x22),
+      text: '\u007f',
+    },
     // An unknown charset falls to ISO-8859-1, even for application/json.
     { contentType: 'application/json; charset=x-klingon', bytes: eAcuteUtf8, text: 'Ã©' },
   ];
 
   it.each(cases)('$contentType', async ({ contentType, bytes, text }) => {
-    server.on('GET', '/svc/t', { headers: contentType === null ? {} : { 'content-type': contentType }, body: bytes });
+    server.on('GET', '/svc/t', {
+      headers: contentType === null ? {} : { 'content-type': contentType },
+      body: bytes,
+    });
     expect(await api.sendRequest('/t', 'GET', { skipCache: true })).toBe(text);
   });
 });
@@ -187,7 +261,10 @@ describe('response cache', () => {
     server.onJson('GET', '/svc/videos/0/10', '[1,2]');
     expect(await api.sendRequest('/videos/0/10', 'GET')).toHaveLength(1);
     expect(hits('/svc/videos/0/10')).toBe(1);
-    expect(infoLines()).toEqual(['fetching from API -> ' + apiUrl, 'fetching from cache -> ' + apiUrl]);
+    expect(infoLines()).toEqual([
+      'fetching from API -> ' + apiUrl,
+      'fetching from cache -> ' + apiUrl,
+    ]);
   });
 
   it('keys entries by path and query, without scheme and host', async () => {
@@ -198,7 +275,11 @@ describe('response cache', () => {
     await api.sendRequest('/category/4?page=2', 'GET');
     await api.sendRequest('/category/4', 'GET');
     expect(String(await api.sendRequest('/category/4?page=2', 'GET'))).toBe('2');
-    expect((await cacheBox().keys()).sort()).toEqual(['/svc/category/4', '/svc/category/4?page=1', '/svc/category/4?page=2']);
+    expect((await cacheBox().keys()).sort()).toEqual([
+      '/svc/category/4',
+      '/svc/category/4?page=1',
+      '/svc/category/4?page=2',
+    ]);
     expect(server.requests).toHaveLength(3);
   });
 

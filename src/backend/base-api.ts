@@ -49,7 +49,11 @@ export abstract class BaseApi {
   }
 
   /** Sends `method` to `apiUrl` + `path` and completes with the decoded JSON of the answer. */
-  async sendRequest(path: string, method: string, options: SendRequestOptions = {}): Promise<JsonValue> {
+  async sendRequest(
+    path: string,
+    method: string,
+    options: SendRequestOptions = {},
+  ): Promise<JsonValue> {
     const uri = new URL(this.apiUrl + path);
     // Exactly "GET": a method given in another case is sent, but past the cache.
     const text =
@@ -62,7 +66,10 @@ export abstract class BaseApi {
   /** Sends the request and completes with the body text of a 2xx answer. */
   async sendRequestToApi(uri: URL, method: string, body?: string): Promise<string> {
     const upper = method.toUpperCase();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
     let payload: Uint8Array | undefined;
     switch (upper) {
       case 'GET':
@@ -99,7 +106,9 @@ export abstract class BaseApi {
     if (entry !== undefined) {
       if (entry.expiry.isBefore(DateTime.now())) {
         // Served once more; the next request for this key goes to the backend.
-        void this.cacheBox.delete(key).catch((e: unknown) => this.log.error('removing a stale cache entry failed', e));
+        void this.cacheBox
+          .delete(key)
+          .catch((e: unknown) => this.log.error('removing a stale cache entry failed', e));
       }
       this.log.info('fetching from cache -> ' + this.apiUrl);
       return entry.value;
@@ -109,7 +118,10 @@ export abstract class BaseApi {
     // A broken answer is not replayed for 15 minutes: the caller still gets the JSON error from
     // sendRequest, and the next request asks the backend again.
     if (isJson(text)) {
-      await this.cacheBox.put(key, new CacheDataEntity(text, DateTime.now().addMicroseconds(CACHE_LIFETIME_MICROS)));
+      await this.cacheBox.put(
+        key,
+        new CacheDataEntity(text, DateTime.now().addMicroseconds(CACHE_LIFETIME_MICROS)),
+      );
     }
     return text;
   }

@@ -42,7 +42,11 @@ export function charsetOf(contentType: string | null): Charset {
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    named = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    named = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     break;
   }
   if (named !== null) {
@@ -78,7 +82,9 @@ export function decodeBody(bytes: Uint8Array, charset: Charset): string {
     case 'us-ascii': {
       const bad = bytes.findIndex((b) => b > 0x7f);
       if (bad >= 0) {
-        throw new CharsetDecodingError(`Response body is not valid US-ASCII (byte 0x${bytes[bad].toString(16)} at ${bad})`);
+        throw new CharsetDecodingError(
+          `Response body is not valid US-ASCII (byte 0x${bytes[bad].toString(16)} at ${bad})`,
+        );
       }
       return codeUnitsToString(bytes);
     }

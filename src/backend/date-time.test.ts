@@ -29,7 +29,16 @@ describe('DateTime.parse', () => {
   ])('%s is local time with its fields', (text, fields) => {
     const d = DateTime.parse(text);
     expect(d.isUtc).toBe(false);
-    expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual(fields);
+    expect([
+      d.year,
+      d.month,
+      d.day,
+      d.hour,
+      d.minute,
+      d.second,
+      d.millisecond,
+      d.microsecond,
+    ]).toEqual(fields);
   });
 
   it.each([

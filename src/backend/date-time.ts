@@ -24,7 +24,16 @@ function isLeap(year: number): boolean {
 }
 
 /** Epoch milliseconds of a wall-clock time, in UTC or in the phone's zone. */
-function wallClockToEpochMs(isUtc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+function wallClockToEpochMs(
+  isUtc: boolean,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
   // The constructors read years 0..99 as 1900..1999; setFullYear does not.
   if (isUtc) {
     const date = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
@@ -48,7 +57,8 @@ export class DateTime {
   readonly isUtc: boolean;
 
   constructor(microsecondsSinceEpoch: number, isUtc: boolean) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) throw new RangeError(`Bad instant ${microsecondsSinceEpoch}`);
+    if (!Number.isSafeInteger(microsecondsSinceEpoch))
+      throw new RangeError(`Bad instant ${microsecondsSinceEpoch}`);
     this.ms = Math.floor(microsecondsSinceEpoch / 1000);
     this.us = microsecondsSinceEpoch - this.ms * 1000;
     this.isUtc = isUtc;
@@ -56,7 +66,13 @@ export class DateTime {
 
   /** From epoch milliseconds plus 0..999 microseconds; any instant a JS Date can hold. */
   static fromEpoch(epochMs: number, micros: number, isUtc: boolean): DateTime {
-    if (!Number.isSafeInteger(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999 || Number.isNaN(new Date(epochMs).getTime())) {
+    if (
+      !Number.isSafeInteger(epochMs) ||
+      !Number.isInteger(micros) ||
+      micros < 0 ||
+      micros > 999 ||
+      Number.isNaN(new Date(epochMs).getTime())
+    ) {
       throw new RangeError(`Bad instant ${epochMs} ms + ${micros} µs`);
     }
     const d = new DateTime(0, isUtc);
@@ -107,7 +123,9 @@ export class DateTime {
       if (oh > 23 || om > 59) return null;
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
     }
-    const epochMs = wallClockToEpochMs(hasZone, year, month, day, hour, minute, second, millis) - offsetMinutes * 60_000;
+    const epochMs =
+      wallClockToEpochMs(hasZone, year, month, day, hour, minute, second, millis) -
+      offsetMinutes * 60_000;
     if (!Number.isFinite(epochMs)) return null;
     if (!Number.isSafeInteger(epochMs) || Number.isNaN(new Date(epochMs).getTime())) return null;
     return DateTime.fromEpoch(epochMs, micros, hasZone);

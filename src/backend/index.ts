@@ -2,7 +2,7 @@
 export { BaseApi, type SendRequestOptions } from './base-api';
 export { CacheDataEntity, CacheEntityAdapter } from './cache-data-entity';
 export { openResponseCache, CACHE_BOX_NAME, CACHE_ENTITY_TYPE_ID } from './response-cache';
-export { DateTime } from './date-time';
+export { DateTime, FormatError } from './date-time';
 export { type JsonValue, type JsonObject, decodeJson, encodeJson } from './json';
 export { UnsupportedOperationError, CharsetDecodingError } from './errors';
 export { setClockForTests } from './clock';

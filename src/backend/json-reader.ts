@@ -12,7 +12,8 @@ export class JsonReader {
 
   constructor(record: string, value: unknown) {
     this.record = record;
-    if (!isJsonObject(value)) throw new TypeError(`${record}: expected a JSON object, got ${describeJson(value)}`);
+    if (!isJsonObject(value))
+      throw new TypeError(`${record}: expected a JSON object, got ${describeJson(value)}`);
     this.map = value;
   }
 

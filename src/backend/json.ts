@@ -4,7 +4,8 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  * A decoded JSON value. Numbers stay `LosslessNumber`s holding their literal text, because the
  * records tell 100 from 100.0.
  */
-export type JsonValue = null | boolean | string | LosslessNumber | number | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | LosslessNumber | number | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -29,14 +30,17 @@ export function floatLiteral(value: number): LosslessNumber {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 export function describeJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (isLosslessNumber(value)) return `number ${value.value}`;
   if (typeof value === 'number') return `number ${value}`;
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   if (typeof value === 'boolean') return `boolean ${value}`;
   if (Array.isArray(value)) return 'array';
   return 'object';

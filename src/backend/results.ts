@@ -3,17 +3,15 @@ import { describeJson, type JsonValue } from './json';
 
 // A result of the wrong JSON kind is a TypeError, like a record that fails to parse.
 
-export function asRecord<T>(value: JsonValue, fromJson: (json: unknown) => T): T {
-  return fromJson(value);
-}
-
 export function asList<T>(what: string, value: JsonValue, fromJson: (json: unknown) => T): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a JSON array, got ${describeJson(value)}`);
+  if (!Array.isArray(value))
+    throw new TypeError(`${what}: expected a JSON array, got ${describeJson(value)}`);
   return value.map((element) => fromJson(element));
 }
 
 export function asBoolean(what: string, value: JsonValue): boolean {
-  if (typeof value !== 'boolean') throw new TypeError(`${what}: expected a JSON boolean, got ${describeJson(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${what}: expected a JSON boolean, got ${describeJson(value)}`);
   return value;
 }
 

@@ -35,7 +35,10 @@ describe('BoxStore', () => {
     await box.put('/a?x=1', new CacheDataEntity('[1]', expiry));
 
     const raw = await openDB(`${home}/cache`, 1);
-    expect(await raw.get('entries', '/a?x=1')).toEqual({ typeId: 1, fields: ['[1]', '2024-05-01T10:15:00.000250'] });
+    expect(await raw.get('entries', '/a?x=1')).toEqual({
+      typeId: 1,
+      fields: ['[1]', '2024-05-01T10:15:00.000250'],
+    });
     raw.close();
 
     BoxStore.resetForTests();
@@ -57,7 +60,9 @@ describe('BoxStore', () => {
     const box = await store.openBox<unknown>('mixed');
     await box.put('p', new Point('1', '2'));
     expect(await box.get('p')).toEqual(new Point('1', '2'));
-    await expect(box.put('c', new CacheDataEntity('x', DateTime.now()))).rejects.toThrow(/No adapter/);
+    await expect(box.put('c', new CacheDataEntity('x', DateTime.now()))).rejects.toThrow(
+      /No adapter/,
+    );
     expect(() => store.registerAdapter(2, pointAdapter)).toThrow(/already registered/);
   });
 

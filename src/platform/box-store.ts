@@ -106,7 +106,8 @@ export class BoxStore {
 
   registerAdapter<T>(typeId: number, adapter: TypeAdapter<T>): void {
     if (!Number.isInteger(typeId) || typeId < 0) throw new RangeError(`Bad type id ${typeId}`);
-    if (this.adapters.has(typeId)) throw new Error(`An adapter is already registered under type id ${typeId}`);
+    if (this.adapters.has(typeId))
+      throw new Error(`An adapter is already registered under type id ${typeId}`);
     this.adapters.set(typeId, adapter as TypeAdapter<unknown>);
   }
 

@@ -65,7 +65,12 @@ export function createLogger(name: string): Logger {
     if (!enabled) return;
     sink({ level, name, message, error, line: formatLine(level, name, message, error) });
   };
-  return { debug: write('debug'), info: write('info'), warning: write('warning'), error: write('error') };
+  return {
+    debug: write('debug'),
+    info: write('info'),
+    warning: write('warning'),
+    error: write('error'),
+  };
 }
 
 /** The debug-console print: unlike the writers it prints in every build. */
@@ -77,7 +82,10 @@ export function debugPrint(line: string): void {
  * Test hook: routes log lines to `capture` (and lets them through whatever the build) until the
  * returned function is called.
  */
-export function captureLogsForTests(capture: LogSink, options: { enabled?: boolean } = {}): () => void {
+export function captureLogsForTests(
+  capture: LogSink,
+  options: { enabled?: boolean } = {},
+): () => void {
   const previous = { enabled, sink };
   enabled = options.enabled ?? true;
   sink = capture;

@@ -70,8 +70,10 @@ export class PreferencesStore {
     } catch {
       stored = null;
     }
-    if (stored === null) throw new TypeError(`Preference "${key}" holds an untyped value, not a ${type}`);
-    if (stored.t !== type) throw new TypeError(`Preference "${key}" holds a ${stored.t}, not a ${type}`);
+    if (stored === null)
+      throw new TypeError(`Preference "${key}" holds an untyped value, not a ${type}`);
+    if (stored.t !== type)
+      throw new TypeError(`Preference "${key}" holds a ${stored.t}, not a ${type}`);
     return stored.v;
   }
 
@@ -82,25 +84,30 @@ export class PreferencesStore {
   /** The integer under `key`, null when none; a value of another type is a TypeError. */
   async getInt(key: string): Promise<number | null> {
     const v = await this.read(key, 'int');
-    if (v !== null && !Number.isSafeInteger(v)) throw new TypeError(`Preference "${key}" is not an integer`);
+    if (v !== null && !Number.isSafeInteger(v))
+      throw new TypeError(`Preference "${key}" is not an integer`);
     return v as number | null;
   }
   async setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`Preference "${key}": ${value} is not an integer`);
+    if (!Number.isSafeInteger(value))
+      throw new TypeError(`Preference "${key}": ${value} is not an integer`);
     await this.write(key, 'int', value);
   }
   async getDouble(key: string): Promise<number | null> {
     const v = await this.read(key, 'double');
-    if (v !== null && typeof v !== 'number') throw new TypeError(`Preference "${key}" is not a number`);
+    if (v !== null && typeof v !== 'number')
+      throw new TypeError(`Preference "${key}" is not a number`);
     return v as number | null;
   }
   async setDouble(key: string, value: number): Promise<void> {
-    if (!Number.isFinite(value)) throw new TypeError(`Preference "${key}": ${value} is not a finite number`);
+    if (!Number.isFinite(value))
+      throw new TypeError(`Preference "${key}": ${value} is not a finite number`);
     await this.write(key, 'double', value);
   }
   async getString(key: string): Promise<string | null> {
     const v = await this.read(key, 'string');
-    if (v !== null && typeof v !== 'string') throw new TypeError(`Preference "${key}" is not a text`);
+    if (v !== null && typeof v !== 'string')
+      throw new TypeError(`Preference "${key}" is not a text`);
     return v as string | null;
   }
   async setString(key: string, value: string): Promise<void> {
@@ -108,7 +115,8 @@ export class PreferencesStore {
   }
   async getBool(key: string): Promise<boolean | null> {
     const v = await this.read(key, 'bool');
-    if (v !== null && typeof v !== 'boolean') throw new TypeError(`Preference "${key}" is not a boolean`);
+    if (v !== null && typeof v !== 'boolean')
+      throw new TypeError(`Preference "${key}" is not a boolean`);
     return v as boolean | null;
   }
   async setBool(key: string, value: boolean): Promise<void> {

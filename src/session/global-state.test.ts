@@ -2,14 +2,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { UserApiClient } from '../backend/clients/user-api-client';
 import { decodeJson } from '../backend/json';
 import { UserEntity } from '../backend/records/user-entity';
-import { resetClientSingletons, setUpBackend, type BackendFixture } from '../backend/testing/backend-fixture';
+import {
+  resetClientSingletons,
+  setUpBackend,
+  type BackendFixture,
+} from '../backend/testing/backend-fixture';
 import { CraftedServer } from '../backend/testing/crafted-server';
 import { config } from '../config';
 import { MemoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { GlobalState } from './global-state';
 import { SubscriptionCache } from './subscription-cache';
 
-const userJson = (userId: number) => `{"userId":${userId},"uid":"fb","phoneNumber":null,"username":"u","email":null,
+const userJson = (
+  userId: number,
+) => `{"userId":${userId},"uid":"fb","phoneNumber":null,"username":"u","email":null,
   "firstName":"F","bio":null,"lastSeen":"2024-05-01T10:00:00Z","pushNotificationToken":null,"avatarUrl":null,
   "createdAt":"2024-05-01T10:00:00Z","isActive":true}`;
 const user = (userId: number) => UserEntity.fromJson(decodeJson(userJson(userId)));

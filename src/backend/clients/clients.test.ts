@@ -24,7 +24,9 @@ const CHANNEL = `{"channelId":4,"name":"C","description":"D","createdBy":9,"vide
   "subscriberCount":1,"createdAt":"2024-05-01T10:00:00Z","updatedAt":"2024-05-01T10:00:00Z"}`;
 const CATEGORY = `{"cid":3,"name":"Yoga","description":"D","image":"yoga","createdBy":1,"createdAt":"2024-05-01T10:00:00Z",
   "updatedAt":"2024-05-01T10:00:00Z"}`;
-const SUBSCRIPTION = (channelId: number) => `{"subscriptionId":1,"userId":42,"channelId":${channelId},"priceAmount":100.0,
+const SUBSCRIPTION = (
+  channelId: number,
+) => `{"subscriptionId":1,"userId":42,"channelId":${channelId},"priceAmount":100.0,
   "priceCurrency":"INR","status":"ACTIVE","currentPeriodStart":"2024-05-01T10:00:00Z","currentPeriodEnd":"2024-06-01T10:00:00Z",
   "isAutopay":false,"autopayEnabled":false,"nextBillingDate":"2024-06-01T10:00:00Z","paymentMethodId":1,
   "createdAt":"2024-05-01T10:00:00Z","updatedAt":"2024-05-01T10:00:00Z"}`;
@@ -74,7 +76,14 @@ const endpoints: Endpoint[] = [
     op: 'createUser(dto)',
     call: () =>
       UserApiClient.instance.createUser(
-        new UserCreateDto({ username: 'devi', email: null, firstName: 'Devi', avatarUrl: 'a', phoneNumber: '+91', uid: 'fb-1' }),
+        new UserCreateDto({
+          username: 'devi',
+          email: null,
+          firstName: 'Devi',
+          avatarUrl: 'a',
+          phoneNumber: '+91',
+          uid: 'fb-1',
+        }),
       ),
     method: 'POST',
     url: '/ua/api/users',
@@ -219,7 +228,8 @@ const endpoints: Endpoint[] = [
   },
   {
     op: 'likeVideo(like)',
-    call: () => LikesApi.instance.likeVideo(new LikeEntity({ userId: 42, videoId: 7, channelId: 4 })),
+    call: () =>
+      LikesApi.instance.likeVideo(new LikeEntity({ userId: 42, videoId: 7, channelId: 4 })),
     method: 'PUT',
     url: '/cvc/api/likes',
     answer: LIKE,
@@ -242,7 +252,14 @@ const endpoints: Endpoint[] = [
   {
     op: 'subscribe(dto)',
     call: () =>
-      SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 8, priceAmount: 100, paymentMethodId: 1 })),
+      SubscriptionApi.instance.subscribe(
+        new SubscriptionCreateDto({
+          userId: 42,
+          channelId: 8,
+          priceAmount: 100,
+          paymentMethodId: 1,
+        }),
+      ),
     method: 'POST',
     url: '/ps/api/subscriptions',
     answer: SUBSCRIPTION(8),
@@ -253,16 +270,19 @@ const endpoints: Endpoint[] = [
 ];
 
 describe('endpoints', () => {
-  it.each(endpoints)('$op: $method $url ($cache)', async ({ call, method, url, answer, cache, body, check }) => {
-    server.onJson(method, url, answer);
-    check(await call());
-    check(await call());
-    const sent = server.requests;
-    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(
-      Array(cache === 'cached' ? 1 : 2).fill(`${method} ${url}`),
-    );
-    if (body !== undefined) expect(sent[0].body.toString('utf8')).toBe(body);
-  });
+  it.each(endpoints)(
+    '$op: $method $url ($cache)',
+    async ({ call, method, url, answer, cache, body, check }) => {
+      server.onJson(method, url, answer);
+      check(await call());
+      check(await call());
+      const sent = server.requests;
+      expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(
+        Array(cache === 'cached' ? 1 : 2).fill(`${method} ${url}`),
+      );
+      if (body !== undefined) expect(sent[0].body.toString('utf8')).toBe(body);
+    },
+  );
 
   it('each client has its service URL and one instance', () => {
     const o = server.origin;
@@ -287,18 +307,50 @@ describe('endpoints', () => {
 
   it('deleteUser with an empty answer fails', async () => {
     server.on('DELETE', '/ua/api/users/uid/5', { status: 204 });
-    await expect(UserApiClient.instance.deleteUser(5)).rejects.toThrow('something went wrong - emtpy body');
+    await expect(UserApiClient.instance.deleteUser(5)).rejects.toThrow(
+      'something went wrong - emtpy body',
+    );
   });
 });
 
 describe('results of the wrong JSON kind', () => {
   const cases: [string, () => Promise<unknown>, string, string][] = [
-    ['an object for a list', () => VideoApiClient.instance.fetchVideosPaginated(0), '/cvc/api/videos/0/10', VIDEO],
-    ['a list for an object', () => VideoApiClient.instance.fetchVideoById(7), '/cvc/api/videos/7', `[${VIDEO}]`],
-    ['a list with a non-object', () => CategoriesApi.instance.getCategories(), '/cvc/api/categories', `[${CATEGORY}, 3]`],
-    ['a number for isLiked', () => LikesApi.instance.isLiked(5, 12), '/cvc/api/likes/exists/12/5', '1'],
-    ['a text for getVideoLikes', () => LikesApi.instance.getVideoLikes(7), '/cvc/api/likes/video/7', '"12"'],
-    ['a fraction for getChannelLikes', () => LikesApi.instance.getChannelLikes(4), '/cvc/api/likes/channel/4', '12.0'],
+    [
+      'an object for a list',
+      () => VideoApiClient.instance.fetchVideosPaginated(0),
+      '/cvc/api/videos/0/10',
+      VIDEO,
+    ],
+    [
+      'a list for an object',
+      () => VideoApiClient.instance.fetchVideoById(7),
+      '/cvc/api/videos/7',
+      `[${VIDEO}]`,
+    ],
+    [
+      'a list with a non-object',
+      () => CategoriesApi.instance.getCategories(),
+      '/cvc/api/categories',
+      `[${CATEGORY}, 3]`,
+    ],
+    [
+      'a number for isLiked',
+      () => LikesApi.instance.isLiked(5, 12),
+      '/cvc/api/likes/exists/12/5',
+      '1',
+    ],
+    [
+      'a text for getVideoLikes',
+      () => LikesApi.instance.getVideoLikes(7),
+      '/cvc/api/likes/video/7',
+      '"12"',
+    ],
+    [
+      'a fraction for getChannelLikes',
+      () => LikesApi.instance.getChannelLikes(4),
+      '/cvc/api/likes/channel/4',
+      '12.0',
+    ],
     ['null for a user', () => UserApiClient.instance.fetchUserById(1), '/ua/api/users/1', 'null'],
   ];
   it.each(cases)('%s is a TypeError', async (_name, call, url, answer) => {
@@ -314,13 +366,17 @@ describe('results of the wrong JSON kind', () => {
 
 describe('SubscriptionApi', () => {
   it('fetchSubscriptions fails before any request when nobody is signed in', async () => {
-    await expect(SubscriptionApi.instance.fetchSubscriptions()).rejects.toThrow(/nobody is signed in/);
+    await expect(SubscriptionApi.instance.fetchSubscriptions()).rejects.toThrow(
+      /nobody is signed in/,
+    );
     expect(server.requests).toHaveLength(0);
   });
 
   it("subscribe adds the answer's channel, not the DTO's, and isSubscribed asks nobody", async () => {
     server.onJson('POST', '/ps/api/subscriptions', SUBSCRIPTION(8));
-    await SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 5, priceAmount: 100, paymentMethodId: 1 }));
+    await SubscriptionApi.instance.subscribe(
+      new SubscriptionCreateDto({ userId: 42, channelId: 5, priceAmount: 100, paymentMethodId: 1 }),
+    );
     server.reset();
     expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
     expect(SubscriptionApi.instance.isSubscribed(5)).toBe(false);
@@ -333,7 +389,14 @@ describe('SubscriptionApi', () => {
   ])('subscribe adds nothing when %s', async (_name, status, answer) => {
     server.onJson('POST', '/ps/api/subscriptions', answer, status);
     await expect(
-      SubscriptionApi.instance.subscribe(new SubscriptionCreateDto({ userId: 42, channelId: 8, priceAmount: 100, paymentMethodId: 1 })),
+      SubscriptionApi.instance.subscribe(
+        new SubscriptionCreateDto({
+          userId: 42,
+          channelId: 8,
+          priceAmount: 100,
+          paymentMethodId: 1,
+        }),
+      ),
     ).rejects.toThrow();
     expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
   });

@@ -26,19 +26,30 @@ export class LikesApi extends BaseApi {
 
   /** The backend's path names the video before the user. */
   async isLiked(userId: number, videoId: number): Promise<boolean> {
-    const json = await this.sendRequest(`/exists/${idSegment(videoId)}/${idSegment(userId)}`, 'GET');
+    const json = await this.sendRequest(
+      `/exists/${idSegment(videoId)}/${idSegment(userId)}`,
+      'GET',
+    );
     return asBoolean('isLiked', json);
   }
 
   async getVideoLikes(videoId: number): Promise<number> {
-    return asInteger('getVideoLikes', await this.sendRequest('/video/' + idSegment(videoId), 'GET'));
+    return asInteger(
+      'getVideoLikes',
+      await this.sendRequest('/video/' + idSegment(videoId), 'GET'),
+    );
   }
 
   async getChannelLikes(channelId: number): Promise<number> {
-    return asInteger('getChannelLikes', await this.sendRequest('/channel/' + idSegment(channelId), 'GET'));
+    return asInteger(
+      'getChannelLikes',
+      await this.sendRequest('/channel/' + idSegment(channelId), 'GET'),
+    );
   }
 
   async likeVideo(like: LikeEntity): Promise<LikeEntity> {
-    return LikeEntity.fromJson(await this.sendRequest('', 'PUT', { body: encodeJson(like.toJson()) }));
+    return LikeEntity.fromJson(
+      await this.sendRequest('', 'PUT', { body: encodeJson(like.toJson()) }),
+    );
   }
 }

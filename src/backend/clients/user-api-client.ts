@@ -30,12 +30,16 @@ export class UserApiClient extends BaseApi {
   }
 
   async createUser(dto: UserCreateDto): Promise<UserEntity> {
-    return UserEntity.fromJson(await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) }));
+    return UserEntity.fromJson(
+      await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) }),
+    );
   }
 
   async updateUser(user: UserEntity): Promise<UserEntity> {
     const body = encodeJson(user.toJson());
-    return UserEntity.fromJson(await this.sendRequest('/' + idSegment(user.userId), 'PUT', { body }));
+    return UserEntity.fromJson(
+      await this.sendRequest('/' + idSegment(user.userId), 'PUT', { body }),
+    );
   }
 
   async deleteUser(userId: number): Promise<UserEntity> {

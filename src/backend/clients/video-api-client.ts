@@ -38,7 +38,10 @@ export class VideoApiClient extends BaseApi {
   }
 
   async fetchVideosByCategory(categoryId: number, page: number): Promise<VideoEntity[]> {
-    const json = await this.sendRequest(`/category/${idSegment(categoryId)}?page=${idSegment(page)}`, 'GET');
+    const json = await this.sendRequest(
+      `/category/${idSegment(categoryId)}?page=${idSegment(page)}`,
+      'GET',
+    );
     return asList('fetchVideosByCategory', json, VideoEntity.fromJson);
   }
 

@@ -17,7 +17,11 @@ export class LikeEntity {
 
   static fromJson(json: unknown): LikeEntity {
     const r = new JsonReader('LikeEntity', json);
-    return new LikeEntity({ userId: r.int('userId'), videoId: r.int('videoId'), channelId: r.int('channelId') });
+    return new LikeEntity({
+      userId: r.int('userId'),
+      videoId: r.int('videoId'),
+      channelId: r.int('channelId'),
+    });
   }
 
   toJson(): JsonObject {

@@ -71,7 +71,12 @@ describe('record acceptance', () => {
     ['ChannelEntity', 'subscriberCount', '1.0', /"subscriberCount" must be an integer/],
     ['CategoryEntity', 'showInApp', '"yes"', /"showInApp" must be a boolean/],
     ['CategoryEntity', 'pcId', '2.5', /"pcId" must be an integer/],
-    ['SubscriptionEntity', 'priceAmount', '100', /"priceAmount" must be a number with a fraction or an exponent, got number 100/],
+    [
+      'SubscriptionEntity',
+      'priceAmount',
+      '100',
+      /"priceAmount" must be a number with a fraction or an exponent, got number 100/,
+    ],
     ['SubscriptionEntity', 'priceAmount', '100.0', null],
     ['SubscriptionEntity', 'priceAmount', '1e2', null],
     ['SubscriptionEntity', 'priceAmount', '"100.0"', /"priceAmount" must be a number/],
@@ -103,7 +108,9 @@ describe('record acceptance', () => {
 
 describe('UserEntity', () => {
   it.each([undefined, 'null'])('avatarUrl %s becomes the placeholder avatar', (literal) => {
-    expect(UserEntity.fromJson(variant('UserEntity', 'avatarUrl', literal)).avatarUrl).toBe(config.placeholderAvatarUrl);
+    expect(UserEntity.fromJson(variant('UserEntity', 'avatarUrl', literal)).avatarUrl).toBe(
+      config.placeholderAvatarUrl,
+    );
   });
 
   it('writes its keys in order, dates with their zone flag, and never "isActive"', () => {
@@ -161,10 +168,21 @@ describe('other records', () => {
     );
     expect(
       encodeJson(
-        new UserCreateDto({ username: 'u', email: null, firstName: 'F', avatarUrl: 'a', phoneNumber: '+91', uid: 'x' }).toJson(),
+        new UserCreateDto({
+          username: 'u',
+          email: null,
+          firstName: 'F',
+          avatarUrl: 'a',
+          phoneNumber: '+91',
+          uid: 'x',
+        }).toJson(),
       ),
-    ).toBe('{"username":"u","email":null,"firstName":"F","avatarUrl":"a","phoneNumber":"+91","uid":"x"}');
-    expect(encodeJson(new FaqItem({ question: 'Q?', answer: 'A.' }).toJson())).toBe('{"question":"Q?","answer":"A."}');
+    ).toBe(
+      '{"username":"u","email":null,"firstName":"F","avatarUrl":"a","phoneNumber":"+91","uid":"x"}',
+    );
+    expect(encodeJson(new FaqItem({ question: 'Q?', answer: 'A.' }).toJson())).toBe(
+      '{"question":"Q?","answer":"A."}',
+    );
   });
 
   it.each([
@@ -173,7 +191,14 @@ describe('other records', () => {
     [0, '0.0'],
     [1e21, '1e+21'],
   ])('SubscriptionCreateDto writes priceAmount %s as %s', (amount, literal) => {
-    const dto = new SubscriptionCreateDto({ userId: 42, channelId: 8, priceAmount: amount, paymentMethodId: 1 });
-    expect(encodeJson(dto.toJson())).toBe(`{"userId":42,"channelId":8,"priceAmount":${literal},"paymentMethodId":1}`);
+    const dto = new SubscriptionCreateDto({
+      userId: 42,
+      channelId: 8,
+      priceAmount: amount,
+      paymentMethodId: 1,
+    });
+    expect(encodeJson(dto.toJson())).toBe(
+      `{"userId":42,"channelId":8,"priceAmount":${literal},"paymentMethodId":1}`,
+    );
   });
 });

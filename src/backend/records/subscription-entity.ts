@@ -37,6 +37,13 @@ export class SubscriptionEntity {
     r.int('paymentMethodId');
     const createdAt = r.dateTime('createdAt');
     r.dateTime('updatedAt');
-    return new SubscriptionEntity({ channelId, priceAmount, status, currentPeriodEnd, nextBillingDate, createdAt });
+    return new SubscriptionEntity({
+      channelId,
+      priceAmount,
+      status,
+      currentPeriodEnd,
+      nextBillingDate,
+      createdAt,
+    });
   }
 }

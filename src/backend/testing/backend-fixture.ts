@@ -34,13 +34,20 @@ export function resetClientSingletons(): void {
 }
 
 /** A fresh backend layer whose clients talk to `apiBaseUrl`. Each call gets an empty cache. */
-export async function setUpBackend(apiBaseUrl: string, preferences = new MemoryPreferencesBackend()): Promise<BackendFixture> {
+export async function setUpBackend(
+  apiBaseUrl: string,
+  preferences = new MemoryPreferencesBackend(),
+): Promise<BackendFixture> {
   BoxStore.resetForTests();
   homeCounter += 1;
   await openResponseCache(`test-home-${homeCounter}-${Date.now()}`);
   resetClientSingletons();
   SubscriptionCache.resetForTests();
-  GlobalState.resetForTests({ apiBaseUrl, webBaseUrl: 'https://web.test', preferencesBackend: preferences });
+  GlobalState.resetForTests({
+    apiBaseUrl,
+    webBaseUrl: 'https://web.test',
+    preferencesBackend: preferences,
+  });
   const clock = { now: Date.UTC(2024, 4, 1, 10, 0, 0) * 1000 };
   setClockForTests(() => clock.now);
   const logs: LogRecord[] = [];

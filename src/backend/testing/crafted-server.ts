@@ -24,7 +24,11 @@ export type Responder = (request: RecordedRequest) => CraftedAnswer;
 export class CraftedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, Responder>();
-  private fallback: Responder = () => ({ status: 404, headers: { 'content-type': 'text/plain' }, body: 'no route' });
+  private fallback: Responder = () => ({
+    status: 404,
+    headers: { 'content-type': 'text/plain' },
+    body: 'no route',
+  });
 
   private constructor(
     private readonly server: Server,
@@ -45,10 +49,15 @@ export class CraftedServer {
         };
         const crafted = ref.crafted!;
         crafted.requests.push(request);
-        const answer = (crafted.answers.get(`${request.method} ${request.url}`) ?? crafted.fallback)(request);
+        const answer = (
+          crafted.answers.get(`${request.method} ${request.url}`) ?? crafted.fallback
+        )(request);
         const body = answer.body ?? '';
         const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
-        res.writeHead(answer.status ?? 200, { 'content-length': String(bytes.length), ...answer.headers });
+        res.writeHead(answer.status ?? 200, {
+          'content-length': String(bytes.length),
+          ...answer.headers,
+        });
         res.end(bytes);
       });
     });
@@ -65,7 +74,11 @@ export class CraftedServer {
 
   /** JSON text with application/json and no charset. */
   onJson(method: string, url: string, jsonText: string, status = 200): void {
-    this.on(method, url, { status, headers: { 'content-type': 'application/json' }, body: jsonText });
+    this.on(method, url, {
+      status,
+      headers: { 'content-type': 'application/json' },
+      body: jsonText,
+    });
   }
 
   reset(): void {
