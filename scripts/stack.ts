@@ -152,7 +152,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const app = startProcess(
       'app',
       process.execPath,
-      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1'],
+      // Vite allows one dev server per project unless told otherwise; parallel test workers and a
+      // developer's own stack each need theirs.
+      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1',
+        ...(headless ? ['--bypass-lock'] : [])],
       {
         cwd: ROOT,
         env: {

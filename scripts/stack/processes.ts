@@ -44,7 +44,9 @@ export function startProcess(
       });
     }
   }
+  live.add(child);
   const exited = new Promise<number | null>((resolve) => {
+    child.once('exit', () => live.delete(child));
     child.once('exit', (code) => resolve(code));
     child.once('error', () => resolve(-1));
   });
@@ -59,6 +61,13 @@ export function startProcess(
     })());
   return { name, child, exited, stop };
 }
+
+// A parent that ends without stopping its stack (a test worker torn down hard, an uncaught error)
+// must not leave the children running: they live in their own process groups.
+const live = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of live) if (child.pid !== undefined) signalGroup(child.pid, 'SIGKILL');
+});
 
 function signalGroup(pid: number, signal: NodeJS.Signals): void {
   try {

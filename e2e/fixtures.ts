@@ -1,0 +1,142 @@
+// The end-to-end harness: every Playwright worker brings up its own headless stack (fresh
+// database, free ports) and the helpers below talk to that worker's stack.
+//
+//   import { test, expect, resetBackend, failNext, readOtp, signInAs } from './fixtures';
+//
+// To run against a stack that is already up, set KIVORA_E2E_APP_URL, KIVORA_E2E_API_URL and
+// KIVORA_E2E_AUTH_URL (the backend must run with --test-controls for resetBackend and failNext).
+
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStack } from '../scripts/stack';
+import { clearAccounts, PROJECT_ID, verificationCodes } from '../scripts/stack/auth-emulator';
+import { DEMO_VIEWER } from '../devserver/demo-catalogue';
+
+export interface StackUrls {
+  appUrl: string;
+  apiUrl: string;
+  storageUrl: string;
+  authEmulatorUrl: string;
+  projectId: string;
+}
+
+let current: StackUrls | null = null;
+
+/** The URLs of this worker's stack. */
+export function stackUrls(): StackUrls {
+  if (!current) throw new Error('The stack is not running: import `test` from e2e/fixtures.ts');
+  return current;
+}
+
+function externalStack(): StackUrls | null {
+  const { KIVORA_E2E_APP_URL: appUrl, KIVORA_E2E_API_URL: apiUrl, KIVORA_E2E_AUTH_URL: authUrl } = process.env;
+  if (!appUrl || !apiUrl || !authUrl) return null;
+  return { appUrl, apiUrl, storageUrl: apiUrl, authEmulatorUrl: authUrl, projectId: PROJECT_ID };
+}
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${stackUrls().apiUrl}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`/__dev/${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** Puts the backend's database back to the demo catalogue and drops injected failures. */
+export function resetBackend(): Promise<void> {
+  return control('reset');
+}
+
+export interface FailOptions {
+  /** Status of the failing answers; 500 unless given. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** After the delay, answer normally (a slow answer rather than a failure). */
+  passThrough?: boolean;
+}
+
+/** The next `count` requests with this method whose path starts with `pathPrefix` fail. */
+export function failNext(method: string, pathPrefix: string, count = 1, options: FailOptions = {}): Promise<void> {
+  return control('fail', { method, pathPrefix, count, ...options });
+}
+
+export function clearFailures(): Promise<void> {
+  return control('clear-failures');
+}
+
+/** Deletes every account of the Auth emulator (the demo viewer's included). */
+export async function clearAuthAccounts(): Promise<void> {
+  await clearAccounts(stackUrls().authEmulatorUrl);
+}
+
+/**
+ * The newest one-time code the Auth emulator issued for `phone` ("+919876543210" or the ten
+ * digits), waiting up to `timeoutMs` for one that is not in `notIn` (codes read before).
+ */
+export async function readOtp(
+  phone: string,
+  { timeoutMs = 10_000, notIn = [] as string[] }: { timeoutMs?: number; notIn?: string[] } = {},
+): Promise<string> {
+  const full = phone.startsWith('+') ? phone : `+91${phone}`;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const codes = (await verificationCodes(stackUrls().authEmulatorUrl)).filter(
+      (c) => c.phoneNumber === full && !notIn.includes(c.sessionInfo),
+    );
+    if (codes.length > 0) return codes[codes.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`No one-time code for ${full} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Session ids of the codes issued so far for `phone`, to pass as `notIn` when asking again. */
+export async function issuedOtpSessions(phone: string): Promise<string[]> {
+  const full = phone.startsWith('+') ? phone : `+91${phone}`;
+  return (await verificationCodes(stackUrls().authEmulatorUrl))
+    .filter((c) => c.phoneNumber === full)
+    .map((c) => c.sessionInfo);
+}
+
+/**
+ * Opens the app as an already signed-in backend user (no Firebase sign-in): stores the user id
+ * the way the app's preferences do, once per page, before the app starts.
+ */
+export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId): Promise<void> {
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('e2e-signed-in') === null) {
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
+      sessionStorage.setItem('e2e-signed-in', '1');
+    }
+  }, userId);
+}
+
+export const DEMO = DEMO_VIEWER;
+
+export const test = base.extend<object, { stack: StackUrls }>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const external = externalStack();
+      if (external) {
+        current = external;
+        await use(external);
+        return;
+      }
+      const stack = await startStack({ headless: true });
+      current = stack;
+      try {
+        await use(stack);
+      } finally {
+        current = null;
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 120_000 },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.appUrl);
+  },
+});
+
+export { expect };
