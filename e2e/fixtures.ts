@@ -116,17 +116,17 @@ export const DEMO = DEMO_VIEWER;
 export const test = base.extend<object, { stack: StackUrls }>({
   stack: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const external = externalStack();
       if (external) {
         current = external;
-        await use(external);
+        await provide(external);
         return;
       }
       const stack = await startStack({ headless: true });
       current = stack;
       try {
-        await use(stack);
+        await provide(stack);
       } finally {
         current = null;
         await stack.stop();
@@ -134,8 +134,8 @@ export const test = base.extend<object, { stack: StackUrls }>({
     },
     { scope: 'worker', auto: true, timeout: 120_000 },
   ],
-  baseURL: async ({ stack }, use) => {
-    await use(stack.appUrl);
+  baseURL: async ({ stack }, provide) => {
+    await provide(stack.appUrl);
   },
 });
 
