@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEV_PORTS, resolveSettings } from './settings';
+import { DEV_PORTS, resolveSettings } from './settings.ts';
 
 export default defineConfig(({ mode }) => {
   // process.env wins over .env files so that the test stack can point the app at its own ports.

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { resolveSettings } from './settings';
+import { resolveSettings } from './settings.ts';
 
 const settings = resolveSettings(process.env);
 const define: Record<string, string> = {};

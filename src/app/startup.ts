@@ -42,7 +42,7 @@ export const STARTUP_STEPS: StartupStep[] = [
 export class StartupError extends Error {
   constructor(
     readonly step: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`Start-up failed at "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
   }
