@@ -2,6 +2,7 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +62,7 @@ export function createApp(db: Database.Database, options: Required<Pick<DevServe
       maxAge: 600,
     }),
   );
+  app.use(bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'request body too large', field: 'body' }, 413) }));
   if (options.testControls) app.route('/__dev', testControlRoutes(db, failures));
   app.use(failures.middleware());
 

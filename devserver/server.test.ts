@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { CATEGORIES, DEMO_VIEWER } from './demo-catalogue';
+import { DEFAULT_MEDIA_DIR } from './server';
+import { APP_ORIGIN, send, startTestServer } from './testing';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await send(server, 'POST', '/__dev/reset');
+});
+
+type Video = { videoId: number; channelId: number; createdAt: string; fileUrl: string };
+const getJson = async <T>(urlPath: string) => {
+  const answer = await send(server, 'GET', urlPath);
+  expect(answer.status, answer.text).toBe(200);
+  return answer.json() as T;
+};
+
+describe('demo catalogue', () => {
+  it('pages the general list newest first, five full pages then an empty one', async () => {
+    const pages: Video[][] = [];
+    for (let page = 0; page <= 5; page++) pages.push(await getJson<Video[]>(`/cvc/api/videos/${page}/10`));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 10, 0]);
+    const all = pages.flat();
+    const dates = all.map((v) => v.createdAt);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(all.map((v) => v.videoId)).size).toBe(50);
+  });
+
+  it('has a category of more than 20 videos, a channel of exactly 5, and a picture per category', async () => {
+    const comedy = [0, 1, 2].map((page) => getJson<Video[]>(`/cvc/api/videos/category/1?page=${page}`));
+    expect((await Promise.all(comedy)).flat().length).toBeGreaterThan(20);
+    expect(await getJson<Video[]>('/cvc/api/videos/channel/2')).toHaveLength(5);
+    for (const category of CATEGORIES) {
+      const file = `${category.name.toLowerCase().replaceAll(' ', '')}.png`;
+      expect(existsSync(path.join(DEFAULT_MEDIA_DIR, 'category', file)), file).toBe(true);
+    }
+  });
+
+  it('serves every media file that a video record points at', async () => {
+    const videos = await getJson<(Video & { thumbnailUrl: string })[]>('/cvc/api/videos/0/50');
+    const urls = new Set(videos.flatMap((v) => [v.fileUrl, v.thumbnailUrl]));
+    for (const url of urls) {
+      expect(url.startsWith(`${server.url}/kivora-public/`), url).toBe(true);
+      expect((await fetch(url, { method: 'HEAD' })).status, url).toBe(200);
+    }
+  });
+});
+
+describe('wire form', () => {
+  it('writes floating amounts with a fraction and ids as integer literals', async () => {
+    const answer = await send(server, 'GET', `/ps/api/subscriptions/user/${DEMO_VIEWER.userId}`);
+    expect(answer.text).toMatch(/"priceAmount":99\.0[,}]/);
+    expect(answer.text).toMatch(/"priceAmount":149\.5[,}]/);
+    expect(answer.text).toMatch(/"subscriptionId":\d+,/);
+    const statuses = (answer.json() as { status: string }[]).map((s) => s.status);
+    expect(statuses).toEqual(expect.arrayContaining(['active', 'cancelled', 'expired']));
+  });
+
+  it('answers channel lists by ids in the order asked, skipping unknown ids', async () => {
+    const channels = await getJson<{ channelId: number }[]>('/cvc/api/channels/?ids=4,99,2,4');
+    expect(channels.map((c) => c.channelId)).toEqual([4, 2]);
+    expect(await getJson('/cvc/api/channels/?ids=')).toEqual([]);
+  });
+});
+
+describe('rules', () => {
+  const like = (videoId: number, channelId: number) =>
+    send(server, 'PUT', '/cvc/api/likes', JSON.stringify({ userId: 202, videoId, channelId }));
+
+  it('stores one like per user and video', async () => {
+    // User 202 has not liked video 3 in the demo catalogue.
+    const video = await getJson<Video>('/cvc/api/videos/3');
+    expect(await getJson<boolean>('/cvc/api/likes/exists/3/202')).toBe(false);
+    const before = await getJson<number>('/cvc/api/likes/video/3');
+    const channelBefore = await getJson<number>(`/cvc/api/likes/channel/${video.channelId}`);
+    for (let i = 0; i < 2; i++) {
+      const answer = await like(3, video.channelId);
+      expect(answer.status).toBe(200);
+      expect(answer.json()).toEqual({ userId: 202, videoId: 3, channelId: video.channelId });
+    }
+    expect(await getJson<number>('/cvc/api/likes/video/3')).toBe(before + 1);
+    expect(await getJson<number>(`/cvc/api/likes/channel/${video.channelId}`)).toBe(channelBefore + 1);
+    expect(await getJson<boolean>('/cvc/api/likes/exists/3/202')).toBe(true);
+  });
+
+  it('refuses a like that names the wrong channel of the video', async () => {
+    const answer = await like(1, 6);
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toMatchObject({ field: 'channelId' });
+  });
+
+  it('returns the existing user for a second create with the same uid', async () => {
+    const dto = { username: '@New', email: null, firstName: 'New', avatarUrl: 'x', phoneNumber: '+911111111111', uid: 'uid-1' };
+    const first = await send(server, 'POST', '/ua/api/users', JSON.stringify(dto));
+    const second = await send(server, 'POST', '/ua/api/users', JSON.stringify({ ...dto, username: '@Other' }));
+    expect(first.status).toBe(200);
+    expect(second.json()).toEqual(first.json());
+    expect(first.json()).toMatchObject({ isActive: true, bio: null, username: '@New' });
+  });
+
+  it('subscribes once per active channel and pages the subscribed videos', async () => {
+    const dto = JSON.stringify({ userId: 202, channelId: 2, priceAmount: 100.0, paymentMethodId: 7 });
+    const first = await send(server, 'POST', '/ps/api/subscriptions', dto.replace('100', '100.0'));
+    expect(first.text).toMatch(/"priceAmount":100\.0,"priceCurrency":"INR","status":"active"/);
+    const again = await send(server, 'POST', '/ps/api/subscriptions', dto);
+    expect(again.json()).toEqual(first.json());
+    const feed: Video[] = [];
+    for (let page = 0; page < 5; page++) feed.push(...(await getJson<Video[]>(`/cvc/api/videos/subscriptions/202?page=${page}`)));
+    expect(feed).toHaveLength(22 + 6 + 5);
+    expect(feed.some((v) => v.channelId === 2)).toBe(true);
+    expect(feed.every((v) => [1, 2, 4].includes(v.channelId))).toBe(true);
+  });
+
+  it('deletes a user, answering with the record, then 404', async () => {
+    const deleted = await send(server, 'DELETE', '/ua/api/users/uid/202');
+    expect(deleted.json()).toMatchObject({ userId: 202 });
+    expect((await send(server, 'DELETE', '/ua/api/users/uid/202')).status).toBe(404);
+    expect((await send(server, 'GET', '/ps/api/subscriptions/user/202')).status).toBe(404);
+  });
+
+  it.each([
+    ['GET', '/cvc/api/videos/999', undefined, 404, undefined],
+    ['GET', '/ua/api/users/7777', undefined, 404, undefined],
+    ['GET', '/cvc/api/likes/video/999', undefined, 404, undefined],
+    ['GET', '/cvc/api/videos/category/99?page=0', undefined, 404, undefined],
+    ['GET', '/cvc/api/nothing-here', undefined, 404, undefined],
+    ['GET', '/cvc/api/videos/abc', undefined, 400, 'videoId'],
+    ['GET', '/cvc/api/videos/0/0', undefined, 400, 'size'],
+    ['GET', '/cvc/api/videos/category/1?page=-1', undefined, 400, 'page'],
+    ['GET', '/cvc/api/channels/?ids=1,two', undefined, 400, 'ids'],
+    ['GET', "/ua/api/users/1%20OR%201=1", undefined, 400, 'userId'],
+    ['PUT', '/cvc/api/likes', '{"userId":201,"videoId":1.0,"channelId":1}', 400, 'videoId'],
+    ['PUT', '/cvc/api/likes', '{"userId":"201","videoId":1,"channelId":1}', 400, 'userId'],
+    ['PUT', '/cvc/api/likes', '{"userId":201,', 400, 'body'],
+    ['POST', '/ps/api/subscriptions', '{"userId":201,"channelId":1,"paymentMethodId":1}', 400, 'priceAmount'],
+    ['POST', '/ua/api/users', '{"username":"@a","firstName":"a"}', 400, 'uid'],
+    ['PUT', '/ua/api/users/201', '{"userId":202,"username":"@a","firstName":"a"}', 400, 'userId'],
+  ])('%s %s %s answers %i', async (method, urlPath, body, status, field) => {
+    const answer = await send(server, method, urlPath, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toHaveProperty('error');
+    if (field) expect(answer.json()).toMatchObject({ field });
+  });
+
+  it('makes injected failures answer, then lets requests through again', async () => {
+    await send(server, 'POST', '/__dev/fail', JSON.stringify({ method: 'GET', pathPrefix: '/cvc/api/categories', count: 2 }));
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await send(server, 'GET', '/cvc/api/categories')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+});
+
+describe('public file store', () => {
+  const clip = '/kivora-public/videos/clip-2.mp4';
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/', 100],
+    ['bytes=-10', 206, '/', 10],
+    ['bytes=999999999-', 416, 'bytes */', 0],
+  ])('answers Range %s with %i', async (range, status, contentRange, length) => {
+    const response = await fetch(`${server.url}${clip}`, { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range')).toContain(contentRange);
+    expect((await response.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it('serves the documents as UTF-8 Markdown and nothing outside the store', async () => {
+    for (const name of ['PRIVACYPOLICYKivora.md', 'VUDEVEDERARAVEZEZEZA.zi', 'RefundAndCancellationPolicyTerms.md']) {
+      const response = await fetch(`${server.url}/kivora-public/docs/${name}`);
+      expect(response.status, name).toBe(200);
+      expect(response.headers.get('content-type')).toBe('text/markdown; charset=utf-8');
+      expect(await response.text()).toMatch(/^# /);
+    }
+    for (const escape of ['/kivora-public/..%2Fserver.ts', '/kivora-public/%2e%2e/%2e%2e/package.json', '/kivora-public/docs/']) {
+      expect((await fetch(`${server.url}${escape}`)).status, escape).toBe(404);
+    }
+  });
+
+  it('allows the app origin only', async () => {
+    const allowed = await fetch(`${server.url}/cvc/api/categories`, { headers: { Origin: APP_ORIGIN } });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const other = await fetch(`${server.url}/cvc/api/categories`, { headers: { Origin: 'http://evil.test' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
