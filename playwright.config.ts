@@ -19,6 +19,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // Runs that overlap in one work tree need their own folders for traces and screenshots.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   // Each worker starts its own stack (e2e/fixtures.ts), so workers never share a database.
   workers: Number(process.env.E2E_WORKERS ?? 2),
   fullyParallel: false,

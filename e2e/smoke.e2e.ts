@@ -1,4 +1,4 @@
-import { expect, stackUrls, test } from './fixtures';
+import { DEMO, expect, readOtp, stackUrls, test } from './fixtures';
 
 test('the app opens and renders its root', async ({ page }) => {
   const problems: string[] = [];
@@ -15,4 +15,39 @@ test('the backend and the public file store answer', async ({ request }) => {
   expect(await videos.json()).toHaveLength(10);
   const poster = await request.get(`${apiUrl}/kivora-public/poster/Kivora.png`);
   expect(poster.headers()['content-type']).toBe('image/png');
+});
+
+test('the demo clips play in this Chromium', async ({ page }) => {
+  const { apiUrl } = stackUrls();
+  await page.goto('/');
+  for (const clip of ['clip-1', 'clip-2']) {
+    const played = await page.evaluate(async (src) => {
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = src;
+      document.body.append(video);
+      await video.play();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const result = { time: video.currentTime, width: video.videoWidth, height: video.videoHeight };
+      video.remove();
+      return result;
+    }, `${apiUrl}/kivora-public/videos/${clip}.mp4`);
+    expect(played.time, clip).toBeGreaterThan(0.2);
+    expect(played.width * played.height, clip).toBe(360 * 640);
+  }
+});
+
+test('a code read from the emulator signs the demo viewer in to the seeded account', async ({ request }) => {
+  const { authEmulatorUrl } = stackUrls();
+  const api = `${authEmulatorUrl}/identitytoolkit.googleapis.com/v1`;
+  const sent = await request.post(`${api}/accounts:sendVerificationCode?key=demo-api-key`, {
+    data: { phoneNumber: DEMO.phoneNumber, recaptchaToken: 'ignored-by-the-emulator' },
+  });
+  expect(sent.status(), await sent.text()).toBe(200);
+  const { sessionInfo } = (await sent.json()) as { sessionInfo: string };
+  const code = await readOtp(DEMO.phoneNumber);
+  const signedIn = await request.post(`${api}/accounts:signInWithPhoneNumber?key=demo-api-key`, {
+    data: { sessionInfo, code },
+  });
+  expect(((await signedIn.json()) as { localId: string }).localId).toBe(DEMO.uid);
 });
