@@ -1,0 +1,48 @@
+// Helpers shared by the sign-in tests: the login screen, the home shell, and what the backend and
+// the Auth emulator hold after a sign-in.
+import type { Page } from '@playwright/test';
+import { expect, stackUrls } from './fixtures';
+import { PROJECT_ID } from '../scripts/stack/auth-emulator';
+
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The "Home" destination of the home shell's bottom bar. */
+export function homeTab(page: Page) {
+  return page.getByLabel('Main navigation').getByText('Home', { exact: true });
+}
+
+/** The backend user whose id this browser stored at sign-in. */
+export async function backendUserOfThisBrowser(page: Page): Promise<Record<string, unknown>> {
+  let userId: number | null = null;
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'));
+      userId = stored === null ? null : (JSON.parse(stored) as { v: number }).v;
+      return userId;
+    })
+    .not.toBeNull();
+  const response = await fetch(`${stackUrls().apiUrl}/ua/api/users/${userId}`);
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The emulator's one account with this phone number or e-mail. */
+export async function emulatorAccount(
+  query: { phoneNumber: string } | { email: string },
+): Promise<{ localId: string; displayName?: string }> {
+  const body = 'phoneNumber' in query ? { phoneNumber: [query.phoneNumber] } : { email: [query.email] };
+  const response = await fetch(
+    `${stackUrls().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  );
+  const { users = [] } = (await response.json()) as { users?: { localId: string; displayName?: string }[] };
+  expect(users).toHaveLength(1);
+  return users[0];
+}

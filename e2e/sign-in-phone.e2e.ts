@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expect, issuedOtpSessions, readOtp, test } from './fixtures';
+import { backendUserOfThisBrowser, emulatorAccount, homeTab, openLoginPage } from './sign-in-helpers';
+
+async function requestCode(page: Page, digits: string): Promise<void> {
+  await page.getByPlaceholder('Enter your mobile number').fill(digits);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('Resend in', { exact: false })).toBeVisible();
+}
+
+const otpField = (page: Page) => page.getByRole('textbox', { name: 'OTP' });
+
+test.describe('phone sign-in', () => {
+  test('each bad number gets its message and sends nothing', async ({ page }) => {
+    await openLoginPage(page);
+    const send = page.getByRole('button', { name: 'Send OTP' });
+    const field = page.getByPlaceholder('Enter your mobile number');
+    const cases: [string, string][] = [
+      ['', 'Please enter mobile number'],
+      ['912345678', 'Please enter valid 10-digit mobile number'],
+      ['5123456789', 'Please enter valid mobile number'],
+      ['91234 6789', 'Please enter valid mobile number'],
+    ];
+    for (const [text, message] of cases) {
+      await field.fill(text);
+      await send.click();
+      await expect(page.getByRole('alert')).toHaveText(message);
+    }
+    // Typing alone does not validate: the message stays until the next press.
+    await field.fill('9123456789');
+    await expect(page.getByRole('alert')).toHaveText('Please enter valid mobile number');
+    for (const digits of ['912345678', '5123456789', '91234 6789']) {
+      expect(await issuedOtpSessions(digits)).toEqual([]);
+    }
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+  });
+
+  test('a new user signs in with the code from the emulator and lands in the home shell', async ({ page }) => {
+    const digits = '9123400001';
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await openLoginPage(page);
+    await page.getByPlaceholder('Enter your mobile number').fill(digits);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    // The ring takes the label's place, so the button is found by its place on the screen.
+    const send = page.locator('ion-button.login-page__send');
+    // While the request runs the button shows the ring and takes no presses.
+    await expect(send.getByTestId('busy-ring')).toBeVisible();
+    await expect(send.locator('button')).toBeDisabled();
+
+    await expect(page.getByText('OTP', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Resend in 30 seconds')).toBeVisible();
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toHaveText(`OTP sent to ${digits}`, { timeout: 5000 });
+    await expect(notice).toHaveAttribute('data-tone', 'success');
+
+    const verify = page.getByRole('button', { name: 'Verify' });
+    for (const [text, message] of [
+      ['', 'Please enter your OTP'],
+      ['   ', 'Please enter your OTP'],
+      ['12345', 'Please enter a valid OTP'],
+    ]) {
+      await otpField(page).fill(text);
+      await verify.click();
+      await expect(page.getByRole('alert')).toHaveText(message);
+    }
+    // Six letters pass the form and are refused by Firebase.
+    await otpField(page).fill('abcdef');
+    await verify.click();
+    await expect(page.getByTestId('otp-error')).toHaveText('Invalid Otp');
+
+    const code = await readOtp(digits);
+    await otpField(page).fill(`  ${code} `);
+    await verify.click();
+    await expect(homeTab(page)).toBeVisible();
+    // The error box stays for the rest of the OTP screen's life; that screen is gone now.
+    await expect(page.getByTestId('otp-error')).toHaveCount(0);
+
+    const user = await backendUserOfThisBrowser(page);
+    const account = await emulatorAccount({ phoneNumber: `+91${digits}` });
+    expect(user).toMatchObject({
+      username: '@123400001',
+      firstName: '@123400001',
+      phoneNumber: `+91${digits}`,
+      email: null,
+      uid: account.localId,
+    });
+    expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
+  });
+
+  test('the countdown runs 30 to 0, offers the resend at 31 s, and a resend keeps the first code', async ({
+    page,
+  }) => {
+    const digits = '9123400002';
+    await page.clock.install();
+    await openLoginPage(page);
+    await requestCode(page, digits);
+    const line = page.getByText(/^Resend in \d+ seconds$/);
+    await expect(line).toHaveText('Resend in 30 seconds');
+    const firstCode = await readOtp(digits);
+    const firstSessions = await issuedOtpSessions(digits);
+
+    // Stop time to count the ticks exactly: one tick in every second from here on.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 200);
+    const left = Number(/\d+/.exec((await line.textContent()) ?? '')?.[0]);
+    expect(left).toBeGreaterThan(0);
+    await page.clock.runFor(1000);
+    await expect(line).toHaveText(`Resend in ${left - 1} seconds`);
+    await page.clock.runFor((left - 1) * 1000);
+    await expect(line).toHaveText('Resend in 0 seconds');
+    await expect(page.getByRole('button', { name: 'Resend OTP' })).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(line).toHaveCount(0);
+    const resend = page.getByRole('button', { name: 'Resend OTP' });
+    await expect(resend).toBeVisible();
+    await expect(page.getByText("Didn't receive the code?")).toBeVisible();
+
+    await page.clock.resume();
+    await resend.click();
+    await expect(page.getByTestId('snack-bar').filter({ hasText: 'Otp Sent Again' })).toHaveText(
+      `Otp Sent Again : ${digits}`,
+      { timeout: 10_000 },
+    );
+    await readOtp(digits, { notIn: firstSessions });
+    // Nothing restarts the countdown: the link stays and the line does not come back.
+    await page.clock.runFor(5000);
+    await expect(resend).toBeVisible();
+    await expect(line).toHaveCount(0);
+
+    // Verify keeps the verification id the screen opened with, so the first code still signs in.
+    await otpField(page).fill(firstCode);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(homeTab(page)).toBeVisible();
+    const account = await emulatorAccount({ phoneNumber: `+91${digits}` });
+    expect((await backendUserOfThisBrowser(page)).uid).toBe(account.localId);
+  });
+
+  test('back during the countdown returns to the login screen with the number kept', async ({ page }) => {
+    const digits = '9123400003';
+    await openLoginPage(page);
+    await requestCode(page, digits);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+    await expect(page.getByPlaceholder('Enter your mobile number')).toHaveValue(digits);
+    await expect(page.getByText(/^Resend in/)).toHaveCount(0);
+  });
+});
