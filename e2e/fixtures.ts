@@ -8,7 +8,7 @@
 
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStack } from '../scripts/stack';
-import { clearAccounts, PROJECT_ID, verificationCodes } from '../scripts/stack/auth-emulator';
+import { clearAccounts, ensureAccount, PROJECT_ID, verificationCodes } from '../scripts/stack/auth-emulator';
 import { DEMO_VIEWER } from '../devserver/demo-catalogue';
 
 export interface StackUrls {
@@ -68,6 +68,12 @@ export function clearFailures(): Promise<void> {
 /** Deletes every account of the Auth emulator (the demo viewer's included). */
 export async function clearAuthAccounts(): Promise<void> {
   await clearAccounts(stackUrls().authEmulatorUrl);
+}
+
+/** Deletes every emulator account and creates the demo viewer's again, as the stack starts. */
+export async function resetAuth(): Promise<void> {
+  await clearAuthAccounts();
+  await ensureAccount(stackUrls().authEmulatorUrl, { localId: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
 }
 
 /**
