@@ -4,6 +4,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import net from 'node:net';
+import type { Socket } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+const GUARD = fileURLToPath(new URL('./guard.mjs', import.meta.url));
 
 export interface Managed {
   name: string;
@@ -21,12 +25,14 @@ export function startProcess(
   args: string[],
   options: { cwd: string; env: NodeJS.ProcessEnv; output: Output },
 ): Managed {
-  const child = spawn(command, args, {
+  const child = spawn(process.execPath, [GUARD, command, ...args], {
     cwd: options.cwd,
     env: options.env,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  // Held open for the guard, never written; it must not keep this process alive by itself.
+  (child.stdin as Socket).unref();
   if ('file' in options.output) {
     const log = createWriteStream(options.output.file, { flags: 'a' });
     child.stdout!.pipe(log);
