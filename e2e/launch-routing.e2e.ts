@@ -1,0 +1,226 @@
+// Where the app lands at launch, and the links that reach it while it runs.
+import type { Page } from '@playwright/test';
+import { expect, signInAs, stackUrls, test } from './fixtures';
+
+interface DemoVideo {
+  videoId: number;
+  title: string;
+}
+
+async function firstVideo(): Promise<DemoVideo> {
+  const response = await fetch(`${stackUrls().apiUrl}/cvc/api/videos/0/1`);
+  const [video] = (await response.json()) as DemoVideo[];
+  return video;
+}
+
+/** Every screen on the navigation stack, bottom first. */
+const screens = (page: Page) => page.locator('.nav-screen');
+const topScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+
+/** The debug-console lines the app printed. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function expectHomeShellOverSplash(page: Page, depth = 2) {
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+  await expect(screens(page)).toHaveCount(depth);
+  await expect(screens(page).first().getByTestId('splash-screen')).toBeAttached();
+}
+
+function sendLink(page: Page, link: unknown) {
+  return page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail })),
+    link,
+  );
+}
+
+test.describe('launch', () => {
+  test('signed out: the login screen opens and the launch link is ignored', async ({ page }) => {
+    const video = await firstVideo();
+    await page.goto(`/videos/${video.videoId}`);
+    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.locator(`.video-page[aria-label="${video.title}"]`)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('signed in without a link: the home shell opens over the splash screen', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.goto('/');
+    await expectHomeShellOverSplash(page);
+    // Going back from the home shell returns to the splash screen below it.
+    await page.goBack();
+    await expect(topScreen(page).getByTestId('splash-screen')).toBeVisible();
+  });
+
+  for (const suffix of ['', '?ref=x']) {
+    test(`a video link${suffix ? ' with a query' : ''} replaces everything by the home shell with the video over it`, async ({
+      page,
+    }) => {
+      const lines = consoleLines(page);
+      const video = await firstVideo();
+      await signInAs(page);
+      await page.goto(`/videos/${video.videoId}${suffix}`);
+      await expect(topScreen(page).locator(`.video-page[aria-label="${video.title}"]`)).toBeVisible(
+        { timeout: 20_000 },
+      );
+      await expect(screens(page)).toHaveCount(2);
+      await expect(screens(page).first().getByTestId('nav-page')).toBeAttached();
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+      expect(
+        lines.some(
+          (l) =>
+            l.startsWith('Initial deep link: ') && l.includes(`/videos/${video.videoId}${suffix}`),
+        ),
+      ).toBe(true);
+      // The address no longer names the video, so a reload does not route it again.
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+
+      // Back from the video page leads to the home shell, not to the splash screen.
+      await page.goBack();
+      await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+      await expect(screens(page)).toHaveCount(1);
+
+      await page.reload();
+      await expectHomeShellOverSplash(page);
+      await expect(page.locator(`.video-page[aria-label="${video.title}"]`)).toHaveCount(0);
+    });
+  }
+
+  test('a channel link opens the channel page over the home shell', async ({ page }) => {
+    await signInAs(page);
+    await page.goto('/channel/3');
+    await expect(topScreen(page).getByTestId('channel-detail-page')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
+    await expect(screens(page)).toHaveCount(2);
+    await expect(screens(page).first().getByTestId('nav-page')).toBeAttached();
+  });
+
+  for (const path of ['/Videos/50', '/about']) {
+    test(`${path} opens the home shell`, async ({ page }) => {
+      await signInAs(page);
+      await page.goto(path);
+      await expectHomeShellOverSplash(page);
+    });
+  }
+
+  for (const [what, path] of [
+    ['without an id', '/videos/'],
+    ['with an id that is not a number', '/channel/abc'],
+    ['naming a video the backend does not have', '/videos/987654'],
+    ['naming a channel the backend does not have', '/channel/987654'],
+  ]) {
+    test(`a launch link ${what} still ends in the home shell`, async ({ page }) => {
+      await signInAs(page);
+      await page.goto(path);
+      await expectHomeShellOverSplash(page);
+    });
+  }
+
+  test('a backend that cannot be reached: the splash screen offers Retry, which launches again', async ({
+    page,
+  }) => {
+    const { apiUrl } = stackUrls();
+    const users = (url: URL) => url.origin === apiUrl && url.pathname.startsWith('/ua/api/users');
+    await page.route(users, (route) => route.abort('connectionrefused'));
+    await signInAs(page);
+    await page.goto('/');
+    const failure = page.getByTestId('launch-failure');
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    await expect(failure).toContainText('Could not reach Kivora');
+    await expect(screens(page)).toHaveCount(1);
+
+    // Still unreachable: the message stays, and Retry can be pressed again.
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeEnabled();
+
+    await page.unroute(users);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expectHomeShellOverSplash(page);
+    await expect(page.getByTestId('launch-failure')).toHaveCount(0);
+    // The user is still signed in on this phone.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId')),
+    ).not.toBeNull();
+  });
+
+  test('a stored user the backend no longer knows is forgotten and the login screen opens', async ({
+    page,
+  }) => {
+    await signInAs(page, 987654);
+    await page.goto('/');
+    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+  });
+});
+
+test.describe('links while the app runs', () => {
+  test('open the video or channel over the current screen; other paths open another home shell', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const video = await firstVideo();
+    await signInAs(page);
+    await page.goto('/');
+    await expectHomeShellOverSplash(page);
+
+    await sendLink(page, 'https://kivora.example/channel/3');
+    await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
+    await expect(screens(page)).toHaveCount(3);
+    expect(lines).toContain('onAppLink (foreground): https://kivora.example/channel/3');
+
+    await sendLink(page, `https://kivora.example/videos/${video.videoId}?ref=x`);
+    await expect(topScreen(page).locator(`.video-page[aria-label="${video.title}"]`)).toBeVisible();
+    await expect(screens(page)).toHaveCount(4);
+
+    await sendLink(page, 'https://kivora.example/about');
+    await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+    await expect(screens(page)).toHaveCount(5);
+
+    // Links that name nothing open nothing: the current screen stays.
+    for (const link of [
+      'https://kivora.example/',
+      'https://kivora.example/videos/abc',
+      'https://kivora.example/channel/987654',
+    ]) {
+      await sendLink(page, link);
+    }
+    await page.waitForTimeout(500);
+    await expect(screens(page)).toHaveCount(5);
+    await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+
+    // A link the receiver cannot read is reported, and the feed keeps working.
+    await sendLink(page, 42);
+    await expect.poll(() => lines.some((l) => l.startsWith('AppLinks error: '))).toBe(true);
+    await sendLink(page, '/channel/1');
+    await expect(topScreen(page).getByText('Laugh Riot')).toBeVisible();
+  });
+
+  test('are not routed when nobody was signed in at launch', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+    await sendLink(page, 'https://kivora.example/channel/3');
+    await page.waitForTimeout(500);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByText('Beats of Bharat')).toHaveCount(0);
+  });
+
+  test('stop once a launch link has replaced the stack', async ({ page }) => {
+    await signInAs(page);
+    await page.goto('/channel/3');
+    await expect(topScreen(page).getByTestId('channel-detail-page')).toBeVisible({
+      timeout: 20_000,
+    });
+    await sendLink(page, 'https://kivora.example/channel/1');
+    await page.waitForTimeout(500);
+    await expect(screens(page)).toHaveCount(2);
+    await expect(page.getByText('Laugh Riot')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppThemes, argbToCss } from './app-themes';
+import { installThemes } from './install-themes';
+import { parseCssColor, themeVariables } from './theme-css';
+
+const luminance = (css: string) => {
+  const { r, g, b } = parseCssColor(css);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+describe('AppThemes', () => {
+  it('is built once and then kept', () => {
+    expect(AppThemes.sunsetGlowLight).toBe(AppThemes.sunsetGlowLight);
+    expect(AppThemes.coralRedDark).toBe(AppThemes.coralRedDark);
+  });
+
+  it.each([
+    [
+      'sunsetGlowLight',
+      { primary: '#ff5f6d', secondary: '#ffc371', tertiary: '#ffd700', surface: '#ffffff' },
+    ],
+    [
+      'coralRedDark',
+      { primary: '#ff5f6d', secondary: '#ff7575', tertiary: '#2d2d2d', surface: '#1b1b1b' },
+    ],
+  ] as const)('%s puts the four fixed roles over the derived scheme', (name, fixed) => {
+    expect(AppThemes[name].scheme).toMatchObject(fixed);
+  });
+
+  it('derives the other roles from the seed for each brightness', () => {
+    const light = AppThemes.sunsetGlowLight.scheme;
+    const dark = AppThemes.coralRedDark.scheme;
+    // On-colours read on their surfaces: dark text on the light theme, light text on the dark one.
+    expect(luminance(light.onSurface)).toBeLessThan(60);
+    expect(luminance(dark.onSurface)).toBeGreaterThan(200);
+    expect(luminance(dark.surfaceContainer)).toBeLessThan(luminance(light.surfaceContainer));
+    // A reddish hue throughout, from the coral seed.
+    const c = parseCssColor(light.primaryContainer);
+    expect(c.r).toBeGreaterThan(c.g);
+    expect(c.r).toBeGreaterThan(c.b);
+  });
+
+  it('converts ARGB with its alpha', () => {
+    expect(argbToCss(0xffff5f6d)).toBe('#ff5f6d');
+    expect(argbToCss(0x8a000000)).toBe('rgba(0, 0, 0, 0.541)');
+    expect(argbToCss(0x62ffffff)).toBe('rgba(255, 255, 255, 0.384)');
+  });
+});
+
+describe('theme variables', () => {
+  it.each([
+    [
+      'sunsetGlowLight',
+      '#ffffff',
+      '#000000',
+      '#ffffff',
+      'rgba(0, 0, 0, 0.867)',
+      'rgba(0, 0, 0, 0.541)',
+    ],
+    [
+      'coralRedDark',
+      '#1b1b1b',
+      '#ffffff',
+      '#2a2a2a',
+      'rgba(255, 255, 255, 0.702)',
+      'rgba(255, 255, 255, 0.6)',
+    ],
+  ] as const)('%s', (name, background, title, fieldFill, bodyLarge, bodyMedium) => {
+    const v = themeVariables(AppThemes[name]);
+    expect(v['--ion-background-color']).toBe(background);
+    expect(v['--kv-app-bar-title-color']).toBe(title);
+    expect(v['--kv-field-fill']).toBe(fieldFill);
+    expect(v['--kv-text-body-large']).toBe(bodyLarge);
+    expect(v['--kv-text-body-medium']).toBe(bodyMedium);
+    expect(v['--ion-color-primary']).toBe('#ff5f6d');
+    expect(v['--ion-color-primary-rgb']).toBe('255, 95, 109');
+    expect(v['--kv-button-radius']).toBe('14px');
+    expect(v['--kv-card-radius']).toBe('16px');
+  });
+
+  it('sets Open Sans for the dark theme only', () => {
+    expect(themeVariables(AppThemes.coralRedDark)['--ion-font-family']).toMatch(/^'Open Sans'/);
+    expect(themeVariables(AppThemes.sunsetGlowLight)['--ion-font-family']).toBeUndefined();
+  });
+});
+
+/** A phone setting that the test can flip. */
+function fakeColorScheme(dark: boolean) {
+  const listeners = new Set<(ev: MediaQueryListEvent) => void>();
+  const query = {
+    matches: dark,
+    addEventListener: (_: string, l: (ev: MediaQueryListEvent) => void) => listeners.add(l),
+    removeEventListener: (_: string, l: (ev: MediaQueryListEvent) => void) => listeners.delete(l),
+  };
+  window.matchMedia = ((q: string) => {
+    expect(q).toBe('(prefers-color-scheme: dark)');
+    return query;
+  }) as unknown as typeof window.matchMedia;
+  return {
+    set(next: boolean) {
+      query.matches = next;
+      for (const l of listeners) l({ matches: next } as MediaQueryListEvent);
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+describe('installThemes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete document.documentElement.dataset.kvTheme;
+  });
+
+  it('follows the phone setting, animating each change for the given time', () => {
+    const phone = fakeColorScheme(true);
+    const root = document.documentElement;
+    const installation = installThemes(AppThemes.sunsetGlowLight, AppThemes.coralRedDark, 200);
+    expect(root.dataset.kvTheme).toBe('coralRedDark');
+    expect(installation.current).toBe(AppThemes.coralRedDark);
+    expect(root.classList.contains('kv-theme-animating')).toBe(false);
+    expect(document.getElementById('kv-themes')?.textContent).toContain(
+      'transition-duration: 200ms',
+    );
+
+    phone.set(false);
+    expect(root.dataset.kvTheme).toBe('sunsetGlowLight');
+    expect(root.classList.contains('kv-theme-animating')).toBe(true);
+    vi.advanceTimersByTime(260);
+    expect(root.classList.contains('kv-theme-animating')).toBe(false);
+
+    installation.dispose();
+    expect(phone.listenerCount()).toBe(0);
+  });
+});
