@@ -153,9 +153,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       'app',
       process.execPath,
       // Vite allows one dev server per project unless told otherwise; parallel test workers and a
-      // developer's own stack each need theirs.
-      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1',
-        ...(headless ? ['--bypass-lock'] : [])],
+      // developer's own stack each need theirs (the port check above catches a second dev stack).
+      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
       {
         cwd: ROOT,
         env: {
