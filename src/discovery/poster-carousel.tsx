@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -11,11 +11,17 @@ const SLIDE_COUNT = 3;
 /** How much smaller the neighbours of the centre slide are drawn. */
 const ENLARGE_FACTOR = 0.3;
 
-/** Scales each slide by its distance from the centre, so the centre one is full size. */
+/**
+ * Scales each slide by its distance from the centre, so the centre one is full size. The distance
+ * is worked out from the translate Swiper is heading to (not from the on-screen position), so that
+ * the scaling animates in step with the slide.
+ */
 function scaleSlides(swiper: SwiperClass): void {
+  const offsetCenter = -swiper.translate + swiper.minTranslate();
   for (const slide of swiper.slides) {
-    const progress = Math.min(Math.abs((slide as HTMLElement & { progress?: number }).progress ?? 0), 1);
-    slide.style.transform = `scale(${1 - ENLARGE_FACTOR * progress})`;
+    const size = slide.offsetWidth || 1;
+    const distance = Math.min(Math.abs((offsetCenter - slide.offsetLeft) / size), 1);
+    slide.style.transform = `scale(${1 - ENLARGE_FACTOR * distance})`;
   }
 }
 
@@ -26,10 +32,24 @@ function setSlidesTransition(swiper: SwiperClass, duration: number): void {
 /** Three copies of the promotional poster, advancing by themselves every 4 s. */
 export function PosterCarousel() {
   const swiperRef = useRef<SwiperClass | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // Swiper measures itself when it starts; started in a box without a size (the tab still hidden
+  // or not yet laid out) its positions stay NaN and the automatic advance never runs.
+  const [hasSize, setHasSize] = useState(false);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || hasSize) return;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth > 0) setHasSize(true);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [hasSize]);
   const pause = () => swiperRef.current?.autoplay?.pause();
   const resume = () => swiperRef.current?.autoplay?.resume();
   return (
     <div
+      ref={boxRef}
       className="poster-carousel"
       role="region"
       aria-label="Posters"
@@ -38,26 +58,40 @@ export function PosterCarousel() {
       onPointerCancel={resume}
       onPointerLeave={resume}
     >
-      <Swiper
-        modules={[Autoplay]}
-        onSwiper={(s) => (swiperRef.current = s)}
-        slidesPerView={1 / 0.9}
-        centeredSlides
-        loop
-        initialSlide={0}
-        speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false }}
-        watchSlidesProgress
-        onProgress={scaleSlides}
-        onSetTransition={setSlidesTransition}
-        style={{ height: 110 }}
-      >
-        {Array.from({ length: SLIDE_COUNT }, (_, i) => (
-          <SwiperSlide key={i} className="poster-carousel__slide" aria-label={`Poster ${i + 1} of ${SLIDE_COUNT}`}>
-            <div className="poster-carousel__poster" style={{ backgroundImage: `url("${POSTER_URL}")` }} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {hasSize ? (
+        <Swiper
+          modules={[Autoplay]}
+          onSwiper={(s) => (swiperRef.current = s)}
+          slidesPerView="auto"
+          centeredSlides
+          loop
+          initialSlide={0}
+          speed={800}
+          autoplay={{ delay: 4000, disableOnInteraction: false }}
+          onProgress={scaleSlides}
+          onSetTranslate={scaleSlides}
+          onAfterInit={scaleSlides}
+          onResize={scaleSlides}
+          onLoopFix={scaleSlides}
+          onSetTransition={setSlidesTransition}
+          style={{ height: 110 }}
+        >
+          {Array.from({ length: SLIDE_COUNT }, (_, i) => (
+            <SwiperSlide
+              key={i}
+              className="poster-carousel__slide"
+              aria-label={`Poster ${i + 1} of ${SLIDE_COUNT}`}
+            >
+              <div
+                className="poster-carousel__poster"
+                style={{ backgroundImage: `url("${POSTER_URL}")` }}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div style={{ height: 110 }} />
+      )}
     </div>
   );
 }
