@@ -146,3 +146,53 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText(/^Resend in/)).toHaveCount(0);
   });
 });
+
+test.describe('phone sign-in failures', () => {
+  test('a refused request shows the red failure, then the green notice 2 seconds after the request', async ({
+    page,
+  }) => {
+    // Firebase's own answer to a project out of SMS quota, as the service sends it.
+    await page.route('**/accounts:sendVerificationCode*', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 400, message: 'QUOTA_EXCEEDED', errors: [] } }),
+      }),
+    );
+    await openLoginPage(page);
+    await page.getByPlaceholder('Enter your mobile number').fill('9123400004');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveText(/^Verification failed: Firebase: .*\(auth\/quota-exceeded\)/);
+    await expect(snack).toHaveAttribute('data-tone', 'error');
+    // The failure frees the button at once; the notice still follows.
+    await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+    await expect(snack).toHaveText('OTP sent to 9123400004', { timeout: 6000 });
+    await expect(snack).toHaveAttribute('data-tone', 'success');
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+  });
+
+  test('a request that is never handed over frees the button and says why', async ({ page }) => {
+    // The page refuses to host the invisible verifier, so the request never reaches Firebase.
+    await page.addInitScript(() => {
+      const append = Node.prototype.appendChild;
+      Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
+        if (child instanceof HTMLElement && child.classList.contains('recaptcha-container')) {
+          throw new DOMException('The verifier cannot be placed on this page', 'NotAllowedError');
+        }
+        return append.call(this, child) as T;
+      };
+    });
+    await openLoginPage(page);
+    await page.getByPlaceholder('Enter your mobile number').fill('9123400005');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveText('Verification failed: The verifier cannot be placed on this page');
+    await expect(snack).toHaveAttribute('data-tone', 'error');
+    await expect(page.locator('ion-button.login-page__send button')).toBeEnabled();
+    // No "OTP sent to" notice follows a request that never left.
+    await page.waitForTimeout(2500);
+    await expect(page.getByText('OTP sent to')).toHaveCount(0);
+    expect(await issuedOtpSessions('9123400005')).toEqual([]);
+  });
+});

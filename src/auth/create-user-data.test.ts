@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { setUpBackend, type BackendFixture } from '../backend/testing/backend-fixture';
 import { config } from '../config';
 import type { AuthUser } from '../platform/auth';
-import { handleFor, userCreateDtoFor, type SignInMethod } from './create-user-data';
+import { createLogger } from '../platform/logger';
+import { GlobalState } from '../session';
+import { createUserData, handleFor, userCreateDtoFor, type SignInMethod } from './create-user-data';
 
 const user = (fields: Partial<AuthUser>): AuthUser => ({
   uid: 'uid-1',
@@ -51,4 +55,62 @@ describe('handleFor', () => {
     ['  ', '@'],
     ['a b  c', '@abc'],
   ])('%j gives %j', (name, handle) => expect(handleFor(name)).toBe(handle));
+});
+
+describe('createUserData', () => {
+  let server: DevServer;
+  let fx: BackendFixture;
+  const log = createLogger('test');
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, dbFile: ':memory:', reset: true, log: 'off', testControls: true });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    fx = await setUpBackend(server.url);
+  });
+  afterEach(() => fx.restore());
+
+  const phoneUser = (uid: string): AuthUser => ({ uid, displayName: null, email: null, phoneNumber: '+919123400010' });
+
+  it('creates the backend user, records it as signed in and moves on to the home shell', async () => {
+    let navigations = 0;
+    await createUserData(phoneUser('auto-1'), 'phone', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    expect(navigations).toBe(1);
+    await expect.poll(() => GlobalState.instance.currentUser?.uid).toBe('auto-1');
+    const stored = await (await GlobalState.instance.prefs).getInt('userId');
+    expect(stored).toBe(GlobalState.instance.currentUser?.userId);
+    expect(GlobalState.instance.currentUser?.username).toBe('@123400010');
+    expect(fx.logs.map((l) => l.message)).toContain('User UID is auto-1');
+  });
+
+  it('stays put with only an error line when the backend refuses', async () => {
+    await fetch(`${server.url}/__dev/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', pathPrefix: '/ua/api/users', count: 1, status: 500 }),
+    });
+    let navigations = 0;
+    await createUserData(phoneUser('auto-2'), 'phone', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    expect(navigations).toBe(0);
+    expect(GlobalState.instance.currentUser).toBeNull();
+    expect(fx.logs.filter((l) => l.level === 'error')).toHaveLength(1);
+  });
+
+  it('changes nothing here once the screen has closed', async () => {
+    let navigations = 0;
+    await createUserData(phoneUser('auto-3'), 'phone', { log, isShown: () => false, navigateToHome: () => navigations++ });
+    expect(navigations).toBe(0);
+    expect(GlobalState.instance.currentUser).toBeNull();
+  });
+
+  it('creates nobody for an account without a name to make a handle from', async () => {
+    let navigations = 0;
+    const nameless: AuthUser = { uid: 'g-1', displayName: null, email: null, phoneNumber: null };
+    await createUserData(nameless, 'google', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    expect(navigations).toBe(0);
+    expect(fx.logs.map((l) => l.level)).toEqual(['error']);
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from 'firebase/auth';
 import type { Auth, AuthCredential as FirebaseAuthCredential, User } from 'firebase/auth';
 import { config } from '../config';
+import { browserAuthParts } from './auth-browser';
 import { firebaseApp } from './firebase';
 
 /** The signed-in Firebase user as the app reads it; only `uid` is always there. */
@@ -169,18 +170,15 @@ export function createPlatformAuth(parts: AuthPlatformParts): PlatformAuth {
 
 let platformAuth: PlatformAuth | undefined;
 
-async function loadParts(): Promise<AuthPlatformParts> {
-  // Each platform's sign-in libraries stay out of the other's bundle.
-  if (Capacitor.getPlatform() === 'android') {
-    return (await import('./auth-android')).androidAuthParts();
-  }
-  return (await import('./auth-browser')).browserAuthParts();
-}
-
-/** Parts loaded on first use, so that the launch does not wait for the sign-in libraries. */
-function lazyParts(): AuthPlatformParts {
+/**
+ * The browser's parts come with the app: a chunk fetched on first use that failed to load (a
+ * dropped connection) stays failed for the page's life, and phone sign-in with it. Android's come
+ * on first use, as only the phone needs them.
+ */
+function platformParts(): AuthPlatformParts {
+  if (Capacitor.getPlatform() !== 'android') return browserAuthParts();
   let loading: Promise<AuthPlatformParts> | undefined;
-  const parts = () => (loading ??= loadParts());
+  const parts = () => (loading ??= import('./auth-android').then((m) => m.androidAuthParts()));
   return {
     verifyPhoneNumber: async (options, handlers) => (await parts()).verifyPhoneNumber(options, handlers),
     chooseGoogleAccount: async () => (await parts()).chooseGoogleAccount(),
@@ -189,7 +187,7 @@ function lazyParts(): AuthPlatformParts {
 
 /** The process-wide auth module. */
 export function getPlatformAuth(): PlatformAuth {
-  platformAuth ??= createPlatformAuth(lazyParts());
+  platformAuth ??= createPlatformAuth(platformParts());
   return platformAuth;
 }
 
