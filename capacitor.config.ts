@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'app.kivora.viewer',
   appName: 'Kivora',
   webDir: 'dist',
+  plugins: {
+    // The native side picks the Google account and verifies the number; the Firebase JS SDK then
+    // signs in with what it hands over, so the signed-in user lives in one place on every platform.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'phone'] },
+  },
 };
 
 export default config;
