@@ -1,0 +1,357 @@
+// The road of one typical visit: the For You grid, a video page, subscribing, watching, liking
+// and sharing, and what the user sees when the backend refuses.
+import type { Locator, Page, Request } from '@playwright/test';
+import { clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+
+interface WireVideo {
+  videoId: number;
+  title: string;
+  channelId: number;
+}
+
+async function apiGet<T>(path: string): Promise<T> {
+  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The newest video of page 0 that the demo viewer has (or has not) liked. */
+async function videoLiked(liked: boolean): Promise<WireVideo> {
+  for (const video of await apiGet<WireVideo[]>('/cvc/api/videos/0/10')) {
+    if ((await apiGet<boolean>(`/cvc/api/likes/exists/${video.videoId}/${DEMO.userId}`)) === liked) return video;
+  }
+  throw new Error(`No video on page 0 that the demo viewer has ${liked ? '' : 'not '}liked`);
+}
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Videos' });
+const cards = (page: Page) => grid(page).getByRole('listitem');
+const cardTitles = (page: Page) => grid(page).locator('.video-card__title').allTextContents();
+const subscribeBar = (page: Page) => page.getByRole('button', { name: /^Subscribe @ ₹1/ });
+const sheet = (page: Page) => page.locator('ion-modal.subscribe-sheet');
+const likeButton = (page: Page) => page.locator('ion-button.video-page__like');
+
+/** Requests of the page whose method and path match, as they are sent. */
+function recordRequests(page: Page, method: string, path: string | RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (r.method() === method && (typeof path === 'string' ? p === path : path.test(p))) seen.push(r);
+  });
+  return seen;
+}
+
+async function openForYou(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
+}
+
+/** Scrolls the For You list: `fromEnd` pixels before the largest offset it can scroll to now. */
+async function scrollForYou(page: Page, fromEnd: number) {
+  await page.locator('ion-content.for-you-tab').evaluate(async (el, before) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - before;
+  }, fromEnd);
+}
+
+async function openVideo(page: Page, title: string) {
+  await grid(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(page.locator('.video-page__title')).toHaveText(title);
+}
+
+async function likeCount(page: Page): Promise<number> {
+  const label = (await likeButton(page).locator('.video-page__action-label').textContent()) ?? '';
+  return Number(/^(\d+) Likes?$/.exec(label)?.[1] ?? NaN);
+}
+
+/** Samples the player's time for a while; a loop shows as the time jumping back. */
+async function playerTimes(video: Locator, ms: number): Promise<number[]> {
+  return video.evaluate(
+    (el, duration) =>
+      new Promise<number[]>((resolve) => {
+        const v = el as HTMLVideoElement;
+        const times: number[] = [];
+        const timer = setInterval(() => times.push(v.currentTime), 100);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve(times);
+        }, duration);
+      }),
+    ms,
+  );
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+  await clearFailures();
+});
+
+test.describe('For You', () => {
+  test('shows page 0 and grows by one page only at the very end of the list', async ({ page }) => {
+    const pageRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/\d+\/10$/);
+    await openForYou(page);
+    const [page0, page1] = await Promise.all([
+      apiGet<WireVideo[]>('/cvc/api/videos/0/10'),
+      apiGet<WireVideo[]>('/cvc/api/videos/1/10'),
+    ]);
+    expect(await cardTitles(page)).toEqual(page0.map((v) => v.title));
+    expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual(['/cvc/api/videos/0/10']);
+
+    // Near the end: the loading block shows, nothing is asked for yet.
+    await scrollForYou(page, 150);
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pageRequests).toHaveLength(1);
+
+    await scrollForYou(page, 0);
+    await expect(cards(page)).toHaveCount(20);
+    expect(await cardTitles(page)).toEqual([...page0, ...page1].map((v) => v.title));
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+    expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual([
+      '/cvc/api/videos/0/10',
+      '/cvc/api/videos/1/10',
+    ]);
+  });
+
+  test('reaching the end again while a page is on its way asks for it only once', async ({ page }) => {
+    const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
+    await openForYou(page);
+    await failNext('GET', '/cvc/api/videos/1/10', 1, { delayMs: 2000, passThrough: true });
+    await scrollForYou(page, 0);
+    await expect.poll(() => page1Requests.length).toBe(1);
+    for (const fromEnd of [50, 0, 30, 0]) {
+      await scrollForYou(page, fromEnd);
+      await page.waitForTimeout(100);
+    }
+    await expect(cards(page)).toHaveCount(20);
+    await page.waitForTimeout(500);
+    await expect(cards(page)).toHaveCount(20);
+    const titles = await cardTitles(page);
+    expect(new Set(titles).size).toBe(20);
+    expect(page1Requests).toHaveLength(1);
+  });
+
+  test('a failing page leaves the grid as it was and is asked for again at the next arrival', async ({ page }) => {
+    const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
+    await openForYou(page);
+    await failNext('GET', '/cvc/api/videos/1/10', 1, { status: 503 });
+    await scrollForYou(page, 0);
+    await expect.poll(() => page1Requests.length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await scrollForYou(page, 40);
+    await scrollForYou(page, 0);
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('the carousel holds three copies of the poster and advances by itself', async ({ page }) => {
+    await openForYou(page);
+    const slides = page.locator('.poster-carousel .swiper-slide');
+    await expect(slides).toHaveCount(3);
+    const posterUrl = `${stackUrls().storageUrl}/kivora-public/poster/Kivora.png`;
+    for (const slide of await slides.locator('.poster-carousel__poster').all()) {
+      await expect(slide).toHaveCSS('background-image', `url("${posterUrl}")`);
+    }
+    const box = await page.locator('.poster-carousel .swiper').boundingBox();
+    expect(box?.height).toBe(110);
+    const active = page.locator('.poster-carousel .swiper-slide-active');
+    const first = await active.getAttribute('data-swiper-slide-index');
+    await expect(active).not.toHaveAttribute('data-swiper-slide-index', first ?? '', { timeout: 6000 });
+    // Each slide is 0.9 of the width; once the 800 ms move is over the centre one is full size,
+    // its neighbours smaller.
+    const width = await active.evaluate((el) => (el as HTMLElement).offsetWidth);
+    expect(Math.round(width)).toBe(Math.round((box?.width ?? 0) * 0.9));
+    await expect.poll(async () => Math.round((await active.boundingBox())?.width ?? 0)).toBe(Math.round(width));
+    const side = page.locator('.poster-carousel .swiper-slide-next');
+    expect(((await side.boundingBox())?.width ?? 0) / width).toBeCloseTo(0.7, 1);
+  });
+
+  test('category tiles show the picture named after the category and open the category', async ({ page }) => {
+    await openForYou(page);
+    const tile = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Stand Up Comedy' });
+    const picture = tile.locator('img');
+    await expect(picture).toHaveAttribute(
+      'src',
+      `${stackUrls().storageUrl}/kivora-public/category/standupcomedy.png`,
+    );
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await tile.click();
+    await expect(page.getByText('The videos of this category are not listed yet.')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'More...' }).click();
+    await expect(page.getByText('The list of all categories is not built yet.')).toBeVisible();
+  });
+});
+
+test.describe('video page', () => {
+  test('the typical visit: subscribe, watch, like once, share', async ({ page }) => {
+    const shared: ShareData[] = [];
+    await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
+    await page.addInitScript(() => {
+      // The phone's share sheet: the user picks a target.
+      navigator.share = async (data?: ShareData) => {
+        await (window as unknown as { e2eShared(d?: ShareData): Promise<void> }).e2eShared(data);
+      };
+    });
+    const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
+    const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await openForYou(page);
+    const video = await videoLiked(false);
+    const likesBefore = await apiGet<number>(`/cvc/api/likes/video/${video.videoId}`);
+    await openVideo(page, video.title);
+
+    // Not subscribed in this run: thumbnail, the offer, and no player.
+    await expect(page.locator('img.video-page__thumb')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Plz subscribe & continue watching' })).toBeVisible();
+    await expect(subscribeBar(page)).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(page.locator('.video-page__player')).toHaveCSS('height', '300px');
+    expect(await likeCount(page)).toBe(likesBefore);
+    await expect(page.getByText('Rohan Mehta')).toBeVisible();
+    await expect(page.getByText('Laugh Riot', { exact: true })).toBeVisible();
+
+    await subscribeBar(page).click();
+    await expect(sheet(page).getByText("You get this creator's")).toBeVisible();
+    for (const line of [
+      'First week offer',
+      'Unlimited Live workshop',
+      'Then 399 for 3 months',
+      'Unlimited Digital Product',
+      'Unlock exclusive channels, ad-free viewing, and early access to features!',
+      'Maybe Later',
+    ]) {
+      await expect(sheet(page).getByText(line, { exact: true })).toBeVisible();
+    }
+    await failNext('POST', '/ps/api/subscriptions', 1, { delayMs: 600, passThrough: true });
+    await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Subscribing' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(subscribeRequests).toHaveLength(1);
+    expect(subscribeRequests[0].postData()).toBe(
+      `{"userId":${DEMO.userId},"channelId":${video.channelId},"priceAmount":100.0,"paymentMethodId":1}`,
+    );
+
+    // Subscribed: the player starts by itself and loops; the offer is gone.
+    await expect(subscribeBar(page)).toHaveCount(0);
+    const player = page.locator('.video-page__player video');
+    await expect(player).toBeVisible();
+    const state = await player.evaluate((v: HTMLVideoElement) => ({
+      loop: v.loop,
+      controls: v.controls,
+      height: v.videoHeight,
+      duration: v.duration,
+    }));
+    expect(state).toMatchObject({ loop: true, controls: true });
+    await expect(page.locator('.video-page__player')).toHaveCSS('height', `${Math.min(state.height, 450)}px`);
+    const times = await playerTimes(player, (state.duration + 1.5) * 1000);
+    expect(Math.max(...times)).toBeGreaterThan(times[0]);
+    expect(times.some((t, i) => i > 0 && t < times[i - 1])).toBe(true);
+
+    // One like, and only one.
+    await likeButton(page).click();
+    await expect(likeButton(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
+    await likeButton(page).click();
+    await page.waitForTimeout(500);
+    expect(likeRequests).toHaveLength(1);
+    expect(JSON.parse(likeRequests[0].postData() ?? 'null')).toEqual({
+      userId: DEMO.userId,
+      videoId: video.videoId,
+      channelId: video.channelId,
+    });
+    expect(await likeCount(page)).toBe(likesBefore + 1);
+
+    await page.locator('ion-button.video-page__share').click();
+    await expect(page.getByTestId('snack-bar')).toContainText('Share result: ShareResultStatus.success');
+    await expect(page.getByTestId('snack-bar')).toContainText('Shared to: web-share');
+    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
+
+    // Visit pauses the video and stops its looping; coming back it stays so.
+    await page.getByRole('button', { name: 'Visit' }).click();
+    await expect(page.getByTestId('channel-detail-page')).toBeVisible();
+    await expect(page.getByTestId('channel-detail-page')).toHaveAttribute('data-channel-id', String(video.channelId));
+    await page.goBack();
+    await expect(player).toBeVisible();
+    expect(await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop }))).toEqual({
+      paused: true,
+      loop: false,
+    });
+
+    // Leaving the page releases the player.
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('"Maybe Later" closes the sheet and sends nothing; a tap outside leaves it open', async ({ page }) => {
+    const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
+    await openForYou(page);
+    const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+    await openVideo(page, video.title);
+    await subscribeBar(page).click();
+    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    await page.mouse.click(200, 60);
+    await page.waitForTimeout(400);
+    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(subscribeBar(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(subscribeRequests).toHaveLength(0);
+  });
+
+  test('a failing subscription says so, gives the button back and leaves the channel unsubscribed', async ({
+    page,
+  }) => {
+    await openForYou(page);
+    const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+    await openVideo(page, video.title);
+    await failNext('POST', '/ps/api/subscriptions', 1, { status: 500 });
+    await subscribeBar(page).click();
+    await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveAttribute('data-tone', 'error');
+    await expect(snack).toContainText('Subscription failed: HTTP 500');
+    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
+    await expect(subscribeBar(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Plz subscribe & continue watching' })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+
+    // Asking again straight from the player area works once the backend answers.
+    await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
+    await expect(page.locator('.video-page__player video')).toBeVisible();
+    await expect(subscribeBar(page)).toHaveCount(0);
+  });
+
+  test('a failing like changes nothing and can be tried again', async ({ page }) => {
+    const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await openForYou(page);
+    const video = await videoLiked(false);
+    await openVideo(page, video.title);
+    const before = await likeCount(page);
+    await failNext('PUT', '/cvc/api/likes', 1, { status: 500 });
+    await likeButton(page).click();
+    await expect.poll(() => likeRequests.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await likeCount(page)).toBe(before);
+    await expect(likeButton(page).locator('[data-icon="thumb_up"]')).toBeVisible();
+    await likeButton(page).click();
+    await expect.poll(() => likeCount(page)).toBe(before + 1);
+    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    expect(likeRequests).toHaveLength(2);
+  });
+
+  test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({ page }) => {
+    const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await openForYou(page);
+    const video = await videoLiked(true);
+    await openVideo(page, video.title);
+    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    const before = await likeCount(page);
+    await likeButton(page).click();
+    await page.waitForTimeout(500);
+    expect(await likeCount(page)).toBe(before);
+    expect(likeRequests).toHaveLength(0);
+  });
+});
