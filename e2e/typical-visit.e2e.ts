@@ -49,7 +49,7 @@ async function openForYou(page: Page) {
 /** Scrolls the For You list: `fromEnd` pixels before the largest offset it can scroll to now. */
 async function scrollForYou(page: Page, fromEnd: number) {
   await page.locator('ion-content.for-you-tab').evaluate(async (el, before) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - before;
   }, fromEnd);
 }
