@@ -145,6 +145,35 @@ test.describe('For You', () => {
     await expect(cards(page)).toHaveCount(20);
   });
 
+  test('pulling the list down appends the next page instead of starting again', async ({ page }) => {
+    const pageRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/\d+\/10$/);
+    await openForYou(page);
+    const box = await page.locator('ion-content.for-you-tab').boundingBox();
+    const x = (box?.x ?? 0) + 200;
+    const y = (box?.y ?? 0) + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 300, { steps: 20 });
+    await page.mouse.up();
+    await expect(cards(page)).toHaveCount(20);
+    expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual([
+      '/cvc/api/videos/0/10',
+      '/cvc/api/videos/1/10',
+    ]);
+  });
+
+  test('a card opens its own video, but a tap on its rating badge does not', async ({ page }) => {
+    await openForYou(page);
+    const [, second] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+    const card = cards(page).nth(1);
+    await card.getByRole('button', { name: 'Rating 3.0' }).click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.video-page')).toHaveCount(0);
+    await expect(card).toContainText('₹1 ₹399 (99% Off)');
+    await card.locator('img').click();
+    await expect(page.locator('.video-page__title')).toHaveText(second.title);
+  });
+
   test('the carousel holds three copies of the poster and advances by itself', async ({ page }) => {
     await openForYou(page);
     const slides = page.locator('.poster-carousel .swiper-slide');
@@ -281,6 +310,16 @@ test.describe('video page', () => {
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
+
+    // The channel stays subscribed for this run: its other videos play at once.
+    const other = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find(
+      (v) => v.channelId === video.channelId && v.videoId !== video.videoId,
+    );
+    if (other) {
+      await openVideo(page, other.title);
+      await expect(page.locator('.video-page__player video')).toBeVisible();
+      await expect(subscribeBar(page)).toHaveCount(0);
+    }
   });
 
   test('"Maybe Later" closes the sheet and sends nothing; a tap outside leaves it open', async ({ page }) => {
