@@ -24,6 +24,24 @@ const TABS = [
 const SWIPE_DISTANCE_PX = 60;
 const SWIPE_VELOCITY = 0.4;
 
+/**
+ * Whether a swipe that starts at `target` belongs to something inside the tab that moves sideways
+ * itself (the poster carousel, a strip that scrolls horizontally); those keep the swipe.
+ */
+function insideSidewaysScroller(target: EventTarget | null, stop: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== stop;
+    el = el.parentElement
+  ) {
+    if (el.classList.contains('swiper')) return true;
+    const overflowX = getComputedStyle(el).overflowX;
+    if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth)
+      return true;
+  }
+  return false;
+}
+
 /** Home: the Bookings button and the two tabs, each tab page created while it is shown. */
 export function HomePage() {
   const nav = useNavigator();
@@ -38,6 +56,7 @@ export function HomePage() {
       gestureName: 'home-tab-swipe',
       direction: 'x',
       threshold: 15,
+      canStart: (detail) => !insideSidewaysScroller(detail.event.target, el),
       onEnd: ({ deltaX, deltaY, velocityX }) => {
         if (Math.abs(deltaX) < Math.abs(deltaY) * 1.5) return;
         const far = Math.abs(deltaX) >= SWIPE_DISTANCE_PX || Math.abs(velocityX) >= SWIPE_VELOCITY;

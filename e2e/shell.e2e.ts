@@ -1,0 +1,200 @@
+// The home shell: which pages live when the user moves between destinations and Home tabs.
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
+
+const bar = (page: Page) => page.getByLabel('Main navigation');
+const barItem = (page: Page, label: string) =>
+  bar(page).locator(`ion-tab-button[tab="${label.toLowerCase()}"]`);
+const homeTab = (page: Page, label: string) =>
+  page.getByTestId('home-page').locator('ion-segment-button', { hasText: label });
+
+async function openShell(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Tags a mounted element; the tag is gone once React has replaced the element by a new one. */
+async function tag(locator: Locator) {
+  await locator.evaluate((el) => ((el as HTMLElement & { e2eTag?: boolean }).e2eTag = true));
+}
+const isTagged = (locator: Locator) =>
+  locator.evaluate((el) => (el as HTMLElement & { e2eTag?: boolean }).e2eTag === true);
+
+async function forYouScrollTop(page: Page, set?: number): Promise<number> {
+  return page.locator('ion-content.for-you-tab').evaluate(async (el, value) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    if (value !== undefined) scroller.scrollTop = value;
+    return scroller.scrollTop;
+  }, set);
+}
+
+test('opening the shell builds Home, Categories and Profile at once, and For You starts loading', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await openShell(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Hidden but alive, before the user ever visits them.
+  await expect(page.getByTestId('category-nav-page')).toBeAttached();
+  await expect(page.getByTestId('profile-page')).toBeAttached();
+  await expect(page.getByTestId('category-nav-page')).toBeHidden();
+  await expect(page.getByTestId('feed-page')).toHaveCount(0);
+  await expect.poll(() => requests).toContain('/cvc/api/videos/0/10');
+  await expect.poll(() => requests).toContain('/cvc/api/categories');
+});
+
+test('the bottom bar: four fixed items with labels of size 10, selected or not', async ({
+  page,
+}) => {
+  await openShell(page);
+  const labels = bar(page).locator('ion-tab-button ion-label');
+  await expect(labels).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
+  for (const label of await labels.all()) {
+    await expect(label).toBeVisible();
+    await expect(label).toHaveCSS('font-size', '10px');
+  }
+  await expect(barItem(page, 'Home')).toHaveClass(/tab-selected/);
+  await barItem(page, 'Profile').click();
+  await expect(barItem(page, 'Profile')).toHaveClass(/tab-selected/);
+  await expect(barItem(page, 'Home')).not.toHaveClass(/tab-selected/);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+});
+
+test('Home -> Categories -> Home keeps the Home page, its tab and the For You list as they were', async ({
+  page,
+}) => {
+  await openShell(page);
+  await expect(page.locator('ion-content.for-you-tab [role="listitem"]').first()).toBeVisible();
+  await tag(page.getByTestId('home-page'));
+  await tag(page.getByTestId('profile-page'));
+  await expect.poll(() => forYouScrollTop(page, 300)).toBe(300);
+
+  await barItem(page, 'Categories').click();
+  await expect(page.getByTestId('category-nav-page')).toBeVisible();
+  await barItem(page, 'Home').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await isTagged(page.getByTestId('home-page'))).toBe(true);
+  expect(await isTagged(page.getByTestId('profile-page'))).toBe(true);
+  expect(await forYouScrollTop(page)).toBe(300);
+
+  await homeTab(page, 'Subscribed').click();
+  await expect(page.getByTestId('subscribed-tab')).toBeVisible();
+  await barItem(page, 'Profile').click();
+  await barItem(page, 'Home').click();
+  await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+  await expect(page.getByTestId('subscribed-tab')).toBeVisible();
+});
+
+test('Home -> Feed -> Home discards the pages and builds them afresh, on the first tab', async ({
+  page,
+}) => {
+  await openShell(page);
+  await homeTab(page, 'Subscribed').click();
+  await tag(page.getByTestId('home-page'));
+
+  await barItem(page, 'Feed').click();
+  await expect(page.getByTestId('feed-page')).toBeVisible();
+  for (const id of ['home-page', 'category-nav-page', 'profile-page']) {
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  }
+  // Feed again keeps the same Feed page.
+  await tag(page.getByTestId('feed-page'));
+  await barItem(page, 'Feed').click();
+  expect(await isTagged(page.getByTestId('feed-page'))).toBe(true);
+
+  await barItem(page, 'Home').click();
+  await expect(page.getByTestId('feed-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await isTagged(page.getByTestId('home-page'))).toBe(false);
+  await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+  await expect(page.locator('ion-content.for-you-tab')).toBeVisible();
+  await expect(page.getByTestId('category-nav-page')).toBeAttached();
+  await expect(page.getByTestId('profile-page')).toBeAttached();
+});
+
+test('each Home tab is created when shown and discarded when it leaves', async ({ page }) => {
+  await openShell(page);
+  const forYou = page.locator('ion-content.for-you-tab');
+  await expect(forYou).toBeVisible();
+  await tag(forYou);
+  await homeTab(page, 'Subscribed').click();
+  await expect(page.getByTestId('subscribed-tab')).toBeVisible();
+  await expect(forYou).toHaveCount(0);
+  await homeTab(page, 'For You').click();
+  await expect(forYou).toBeVisible();
+  expect(await isTagged(forYou)).toBe(false);
+  await expect(page.getByTestId('subscribed-tab')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a horizontal swipe across the tab body switches tabs', async ({ page }) => {
+    await openShell(page);
+    const body = page.locator('.home-page__body');
+    await expect(page.locator('ion-content.for-you-tab [role="listitem"]').first()).toBeVisible();
+    const box = (await body.boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number, atY = y) => {
+      const point = (x: number) => [{ x, y: atY }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+      for (let i = 1; i <= 8; i++) {
+        const x = fromX + ((toX - fromX) * i) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Swipes on what moves sideways itself stay there.
+    for (const selector of ['.category-strip', '.swiper']) {
+      const inner = (await page
+        .locator(`ion-content.for-you-tab ${selector}`)
+        .first()
+        .boundingBox())!;
+      const atY = inner.y + inner.height / 2;
+      await swipe(inner.x + inner.width * 0.8, inner.x + inner.width * 0.2, atY);
+      await page.waitForTimeout(300);
+      await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+    }
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+    await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+    await expect(page.getByTestId('subscribed-tab')).toBeVisible();
+    await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+    // A vertical drag scrolls; it does not switch.
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + 100, y }],
+    });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: box.x + 100 - i * 4, y: y - i * 30 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+    await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+  });
+});
+
+test('Bookings opens over the whole shell; back returns to Home with its tab unchanged', async ({
+  page,
+}) => {
+  await openShell(page);
+  await homeTab(page, 'Subscribed').click();
+  for (const back of ['button', 'browser'] as const) {
+    await page.getByRole('button', { name: 'Bookings' }).click();
+    await expect(page.getByTestId('bookings-page')).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+    if (back === 'button')
+      await page.getByTestId('bookings-page').getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect(page.getByTestId('bookings-page')).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
+    await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+  }
+});
