@@ -182,10 +182,34 @@ describe('public file store', () => {
     }
   });
 
-  it('allows the app origin only', async () => {
-    const allowed = await fetch(`${server.url}/cvc/api/categories`, { headers: { Origin: APP_ORIGIN } });
-    expect(allowed.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
-    const other = await fetch(`${server.url}/cvc/api/categories`, { headers: { Origin: 'http://evil.test' } });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  // The app sends Content-Type: application/json on every request, GETs included, so the browser
+  // asks first with a preflight; error answers must carry the header too, or the app sees no status.
+  it.each([
+    ['GET', '/cvc/api/categories', APP_ORIGIN, 200],
+    ['GET', '/cvc/api/videos/999', APP_ORIGIN, 404],
+    ['GET', '/cvc/api/videos/abc', APP_ORIGIN, 400],
+    ['GET', '/cvc/api/categories', 'http://evil.test', 200],
+  ])('%s %s from %s carries the allowed origin only', async (method, urlPath, origin, status) => {
+    const allowed = origin === APP_ORIGIN ? APP_ORIGIN : null;
+    const preflight = await fetch(`${server.url}${urlPath}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Headers': 'content-type,accept',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-methods')).toContain(method);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    }
+    const answer = await fetch(`${server.url}${urlPath}`, {
+      method,
+      headers: { Origin: origin, 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore } from '../platform/box-store';
 import { BaseApi, cacheKeyOf } from './base-api';
 import type { CacheDataEntity } from './cache-data-entity';
 import { CharsetDecodingError, UnsupportedOperationError } from './errors';
 import { CraftedServer } from './testing/crafted-server';
-import { setUpBackend, type BackendFixture } from './testing/backend-fixture';
+import { craftedBackendPerTest } from './testing/backend-fixture';
 
 class TestApi extends BaseApi {
   constructor(private readonly url: string) {
@@ -17,28 +17,18 @@ class TestApi extends BaseApi {
 
 const FIFTEEN_MINUTES = 900_000_000;
 
-let server: CraftedServer;
-let fx: BackendFixture;
+const backend = craftedBackendPerTest();
 let api: TestApi;
 let apiUrl: string;
 
 const cacheBox = () => BoxStore.instance.box<CacheDataEntity>('cache');
-const hits = (url: string) => server.requests.filter((r) => r.url === url).length;
-const infoLines = () => fx.logs.filter((l) => l.level === 'info').map((l) => l.message);
+const hits = (url: string) => backend.server.requests.filter((r) => r.url === url).length;
+const infoLines = () => backend.fx.logs.filter((l) => l.level === 'info').map((l) => l.message);
 
-beforeAll(async () => {
-  server = await CraftedServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  fx = await setUpBackend(server.origin);
-  apiUrl = server.origin + '/svc';
+beforeEach(() => {
+  apiUrl = backend.server.origin + '/svc';
   api = new TestApi(apiUrl);
 });
-afterEach(() => fx.restore());
 
 describe('failures', () => {
   const cases: {
@@ -49,6 +39,8 @@ describe('failures', () => {
     body: string | Uint8Array;
     error: RegExp | string;
     errorType?: new (...args: never[]) => Error;
+    /** The body text arrived, so the backend fetch is logged; only decoding it failed. */
+    textArrived?: true;
   }[] = [
     {
       name: '404 with its body',
@@ -111,13 +103,14 @@ describe('failures', () => {
       body: '{"videoId": 1',
       error: /./,
       errorType: SyntaxError,
+      textArrived: true,
     },
   ];
 
   it.each(cases)(
     '$name fails and caches nothing',
-    async ({ method, status, contentType, body, error, errorType }) => {
-      server.on(method, '/svc/x', {
+    async ({ method, status, contentType, body, error, errorType, textArrived }) => {
+      backend.server.on(method, '/svc/x', {
         status,
         headers: { 'content-type': contentType ?? 'application/json' },
         body,
@@ -131,12 +124,14 @@ describe('failures', () => {
       ).rejects.toThrow(error);
       expect(hits('/svc/x')).toBe(2);
       expect(await cacheBox().keys()).toEqual([]);
-      expect(infoLines().some((l) => l.startsWith('fetching from cache'))).toBe(false);
+      expect(infoLines()).toEqual(
+        method === 'GET' && textArrived ? Array(2).fill('fetching from API -> ' + apiUrl) : [],
+      );
     },
   );
 
   it('an error answer with undecodable bytes still reports its status', async () => {
-    server.on('GET', '/svc/x', {
+    backend.server.on('GET', '/svc/x', {
       status: 502,
       headers: { 'content-type': 'application/json' },
       body: Uint8Array.of(0x62, 0xff),
@@ -161,7 +156,7 @@ describe('failures', () => {
         new UnsupportedOperationError('Unsupported HTTP method: ' + method),
       );
       await expect(attempt).rejects.toBeInstanceOf(UnsupportedOperationError);
-      expect(server.requests).toHaveLength(0);
+      expect(backend.server.requests).toHaveLength(0);
     },
   );
 
@@ -182,6 +177,7 @@ describe('charsets', () => {
     { contentType: 'application/json; charset=UTF-8', bytes: eAcuteUtf8, text: 'é' },
     { contentType: 'text/plain; charset="utf-8"', bytes: eAcuteUtf8, text: 'é' },
     { contentType: 'text/plain;charset=utf8', bytes: eAcuteUtf8, text: 'é' },
+    { contentType: 'text/plain; charset=csUTF8', bytes: eAcuteUtf8, text: 'é' },
     {
       contentType: 'application/json; charset=latin1',
       bytes: Uint8Array.of(0x22, 0xe9, 0x22),
@@ -208,7 +204,7 @@ describe('charsets', () => {
   ];
 
   it.each(cases)('$contentType', async ({ contentType, bytes, text }) => {
-    server.on('GET', '/svc/t', {
+    backend.server.on('GET', '/svc/t', {
       headers: contentType === null ? {} : { 'content-type': contentType },
       body: bytes,
     });
@@ -218,12 +214,13 @@ describe('charsets', () => {
 
 describe('requests', () => {
   it('sends exactly the JSON headers, with the charset and UTF-8 bytes on POST and PUT', async () => {
-    for (const method of ['GET', 'DELETE', 'POST', 'PUT']) server.onJson(method, '/svc/h', '{}');
+    for (const method of ['GET', 'DELETE', 'POST', 'PUT'])
+      backend.server.onJson(method, '/svc/h', '{}');
     await api.sendRequest('/h', 'GET', { skipCache: true });
     await api.sendRequest('/h', 'DELETE');
     await api.sendRequest('/h', 'POST', { body: '{"name":"Dévi"}' });
     await api.sendRequest('/h', 'put', { body: '{"n":1}' });
-    const [get, del, post, put] = server.requests;
+    const [get, del, post, put] = backend.server.requests;
     for (const r of [get, del]) {
       expect(r.headers['content-type']).toBe('application/json');
       expect(r.headers.accept).toBe('application/json');
@@ -233,22 +230,22 @@ describe('requests', () => {
       expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(r.headers.accept).toBe('application/json');
     }
-    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'DELETE', 'POST', 'PUT']);
+    expect(backend.server.requests.map((r) => r.method)).toEqual(['GET', 'DELETE', 'POST', 'PUT']);
     expect(post.body).toEqual(Buffer.from('{"name":"Dévi"}', 'utf8'));
     expect(put.body.toString('utf8')).toBe('{"n":1}');
   });
 
   it('appends the path unchanged; an empty path is the service URL itself', async () => {
-    server.onJson('GET', '/svc', '[]');
-    server.onJson('GET', '/svc/?ids=4,9,2', '[]');
+    backend.server.onJson('GET', '/svc', '[]');
+    backend.server.onJson('GET', '/svc/?ids=4,9,2', '[]');
     await api.sendRequest('', 'GET');
     await api.sendRequest('/?ids=4,9,2', 'GET');
-    expect(server.requests.map((r) => r.url)).toEqual(['/svc', '/svc/?ids=4,9,2']);
+    expect(backend.server.requests.map((r) => r.url)).toEqual(['/svc', '/svc/?ids=4,9,2']);
   });
 
   it('decodes the JSON value of any kind', async () => {
-    server.onJson('GET', '/svc/v', 'true');
-    server.onJson('GET', '/svc/n', '100.0');
+    backend.server.onJson('GET', '/svc/v', 'true');
+    backend.server.onJson('GET', '/svc/n', '100.0');
     expect(await api.sendRequest('/v', 'GET')).toBe(true);
     expect(String(await api.sendRequest('/n', 'GET'))).toBe('100.0');
   });
@@ -256,9 +253,9 @@ describe('requests', () => {
 
 describe('response cache', () => {
   it('serves a fresh answer from the device and logs the client URL', async () => {
-    server.onJson('GET', '/svc/videos/0/10', '[1]');
+    backend.server.onJson('GET', '/svc/videos/0/10', '[1]');
     expect(await api.sendRequest('/videos/0/10', 'GET')).toHaveLength(1);
-    server.onJson('GET', '/svc/videos/0/10', '[1,2]');
+    backend.server.onJson('GET', '/svc/videos/0/10', '[1,2]');
     expect(await api.sendRequest('/videos/0/10', 'GET')).toHaveLength(1);
     expect(hits('/svc/videos/0/10')).toBe(1);
     expect(infoLines()).toEqual([
@@ -268,9 +265,9 @@ describe('response cache', () => {
   });
 
   it('keys entries by path and query, without scheme and host', async () => {
-    server.onJson('GET', '/svc/category/4?page=1', '[1]');
-    server.onJson('GET', '/svc/category/4?page=2', '[2]');
-    server.onJson('GET', '/svc/category/4', '[0]');
+    backend.server.onJson('GET', '/svc/category/4?page=1', '[1]');
+    backend.server.onJson('GET', '/svc/category/4?page=2', '[2]');
+    backend.server.onJson('GET', '/svc/category/4', '[0]');
     await api.sendRequest('/category/4?page=1', 'GET');
     await api.sendRequest('/category/4?page=2', 'GET');
     await api.sendRequest('/category/4', 'GET');
@@ -280,13 +277,13 @@ describe('response cache', () => {
       '/svc/category/4?page=1',
       '/svc/category/4?page=2',
     ]);
-    expect(server.requests).toHaveLength(3);
+    expect(backend.server.requests).toHaveLength(3);
   });
 
   it('stores the raw text with an expiry 15 minutes on, to the microsecond', async () => {
-    fx.clock.now += 123; // a clock reading with microseconds
-    const stored = fx.clock.now;
-    server.onJson('GET', '/svc/raw', '[ 1 ,  2 ]');
+    backend.fx.clock.now += 123; // a clock reading with microseconds
+    const stored = backend.fx.clock.now;
+    backend.server.onJson('GET', '/svc/raw', '[ 1 ,  2 ]');
     await api.sendRequest('/raw', 'GET');
     const entry = await cacheBox().get('/svc/raw');
     expect(entry?.value).toBe('[ 1 ,  2 ]');
@@ -295,15 +292,15 @@ describe('response cache', () => {
   });
 
   it('an entry expiring exactly now is fresh; one microsecond later it is served once more and removed', async () => {
-    server.onJson('GET', '/svc/e', '"first"');
+    backend.server.onJson('GET', '/svc/e', '"first"');
     await api.sendRequest('/e', 'GET');
-    server.onJson('GET', '/svc/e', '"second"');
+    backend.server.onJson('GET', '/svc/e', '"second"');
 
-    fx.clock.now += FIFTEEN_MINUTES;
+    backend.fx.clock.now += FIFTEEN_MINUTES;
     expect(await api.sendRequest('/e', 'GET')).toBe('first');
     expect(await cacheBox().get('/svc/e')).toBeDefined();
 
-    fx.clock.now += 1;
+    backend.fx.clock.now += 1;
     expect(await api.sendRequest('/e', 'GET')).toBe('first');
     expect(hits('/svc/e')).toBe(1);
     expect(await cacheBox().get('/svc/e')).toBeUndefined();
@@ -313,9 +310,9 @@ describe('response cache', () => {
   });
 
   it('skipCache reaches the backend, stores nothing and leaves an existing entry alone', async () => {
-    server.onJson('GET', '/svc/s', '"cached"');
+    backend.server.onJson('GET', '/svc/s', '"cached"');
     await api.sendRequest('/s', 'GET');
-    server.onJson('GET', '/svc/s', '"fresh"');
+    backend.server.onJson('GET', '/svc/s', '"fresh"');
     expect(await api.sendRequest('/s', 'GET', { skipCache: true })).toBe('fresh');
     expect(await api.sendRequest('/s', 'GET', { skipCache: true })).toBe('fresh');
     expect((await cacheBox().get('/svc/s'))?.value).toBe('"cached"');
@@ -324,7 +321,7 @@ describe('response cache', () => {
   });
 
   it('a lower-case "get" is sent as a GET but bypasses the cache', async () => {
-    server.onJson('GET', '/svc/l', '1');
+    backend.server.onJson('GET', '/svc/l', '1');
     await api.sendRequest('/l', 'get');
     await api.sendRequest('/l', 'get');
     expect(hits('/svc/l')).toBe(2);
@@ -332,16 +329,16 @@ describe('response cache', () => {
   });
 
   it('writes leave a cached answer for the same resource in place', async () => {
-    server.onJson('GET', '/svc/w', '"before"');
-    server.onJson('PUT', '/svc/w', '"after"');
+    backend.server.onJson('GET', '/svc/w', '"before"');
+    backend.server.onJson('PUT', '/svc/w', '"after"');
     await api.sendRequest('/w', 'GET');
     await api.sendRequest('/w', 'PUT', { body: '{}' });
-    server.onJson('GET', '/svc/w', '"after"');
+    backend.server.onJson('GET', '/svc/w', '"after"');
     expect(await api.sendRequest('/w', 'GET')).toBe('before');
   });
 
   it('entries survive a restart of the store', async () => {
-    server.onJson('GET', '/svc/p', '"kept"');
+    backend.server.onJson('GET', '/svc/p', '"kept"');
     await api.sendRequest('/p', 'GET');
     const home = (BoxStore.instance as unknown as { home: string }).home;
     BoxStore.resetForTests();

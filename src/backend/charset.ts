@@ -6,6 +6,7 @@ export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 const CHARSET_NAMES: Record<string, Charset> = {
   'utf-8': 'utf-8',
   utf8: 'utf-8',
+  csutf8: 'utf-8',
   'us-ascii': 'us-ascii',
   ascii: 'us-ascii',
   'iso-ir-6': 'us-ascii',

@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserApiClient } from '../backend/clients/user-api-client';
 import { decodeJson } from '../backend/json';
 import { UserEntity } from '../backend/records/user-entity';
-import {
-  resetClientSingletons,
-  setUpBackend,
-  type BackendFixture,
-} from '../backend/testing/backend-fixture';
-import { CraftedServer } from '../backend/testing/crafted-server';
+import { resetClientSingletons, craftedBackendPerTest } from '../backend/testing/backend-fixture';
 import { config } from '../config';
 import { MemoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { GlobalState } from './global-state';
@@ -20,27 +15,14 @@ const userJson = (
   "createdAt":"2024-05-01T10:00:00Z","isActive":true}`;
 const user = (userId: number) => UserEntity.fromJson(decodeJson(userJson(userId)));
 
-let server: CraftedServer;
-let fx: BackendFixture;
+const backend = craftedBackendPerTest();
 
 /** A new process: fresh singletons over the same phone storage. */
-function restart(preferences: PreferencesBackend = fx.preferences): void {
+function restart(preferences: PreferencesBackend = backend.fx.preferences): void {
   resetClientSingletons();
   SubscriptionCache.resetForTests();
-  GlobalState.resetForTests({ apiBaseUrl: server.origin, preferencesBackend: preferences });
+  GlobalState.resetForTests({ apiBaseUrl: backend.server.origin, preferencesBackend: preferences });
 }
-
-beforeAll(async () => {
-  server = await CraftedServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  fx = await setUpBackend(server.origin);
-});
-afterEach(() => fx.restore());
 
 describe('GlobalState', () => {
   it('holds the settings by default', () => {
@@ -53,20 +35,20 @@ describe('GlobalState', () => {
   it('a first launch completes with false without any request', async () => {
     expect(await GlobalState.instance.initUser()).toBe(false);
     expect(GlobalState.instance.currentUser).toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('login stores the id as an integer; a later launch fetches that user', async () => {
     await GlobalState.instance.login(user(42));
     expect(GlobalState.instance.currentUser?.userId).toBe(42);
-    expect(JSON.parse(fx.preferences.entries.get('userId')!)).toEqual({ t: 'int', v: 42 });
+    expect(JSON.parse(backend.fx.preferences.entries.get('userId')!)).toEqual({ t: 'int', v: 42 });
 
     restart();
-    server.onJson('GET', '/ua/api/users/42', userJson(42));
+    backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
     expect(await GlobalState.instance.initUser()).toBe(true);
     expect(GlobalState.instance.currentUser?.userId).toBe(42);
     expect(GlobalState.instance.currentUser?.avatarUrl).toBe(config.placeholderAvatarUrl);
-    expect(server.requests.map((r) => r.url)).toEqual(['/ua/api/users/42']);
+    expect(backend.server.requests.map((r) => r.url)).toEqual(['/ua/api/users/42']);
   });
 
   it('a failed fetch ends initUser with its error and keeps the state and the stored id', async () => {
@@ -74,16 +56,16 @@ describe('GlobalState', () => {
     restart();
     const before = user(7);
     GlobalState.instance.currentUser = before;
-    server.onJson('GET', '/ua/api/users/42', 'gone', 404);
+    backend.server.onJson('GET', '/ua/api/users/42', 'gone', 404);
     await expect(GlobalState.instance.initUser()).rejects.toThrow('HTTP 404: gone');
     expect(GlobalState.instance.currentUser).toBe(before);
-    expect(fx.preferences.entries.has('userId')).toBe(true);
+    expect(backend.fx.preferences.entries.has('userId')).toBe(true);
   });
 
   it('a stored "userId" that is not an integer is a TypeError', async () => {
-    fx.preferences.entries.set('userId', JSON.stringify({ t: 'string', v: '42' }));
+    backend.fx.preferences.entries.set('userId', JSON.stringify({ t: 'string', v: '42' }));
     await expect(GlobalState.instance.initUser()).rejects.toBeInstanceOf(TypeError);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('logout forgets the user and empties the subscribed channels', async () => {
@@ -119,7 +101,7 @@ describe('GlobalState', () => {
   });
 
   it('clients take the API base URL from GlobalState when they are created', () => {
-    expect(UserApiClient.instance.apiUrl).toBe(server.origin + '/ua/api/users');
+    expect(UserApiClient.instance.apiUrl).toBe(backend.server.origin + '/ua/api/users');
   });
 });
 

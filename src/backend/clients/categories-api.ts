@@ -1,9 +1,8 @@
-import { GlobalState } from '../../session/global-state';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { CategoryEntity } from '../records/category-entity';
 import { asList } from '../results';
 
-export class CategoriesApi extends BaseApi {
+export class CategoriesApi extends ServiceClient {
   private static _instance: CategoriesApi | undefined;
   static get instance(): CategoriesApi {
     return (CategoriesApi._instance ??= new CategoriesApi());
@@ -13,14 +12,8 @@ export class CategoriesApi extends BaseApi {
     CategoriesApi._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/cvc/api/categories';
-  }
-
   private constructor() {
-    super('CategoriesApi');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('CategoriesApi', '/cvc/api/categories');
   }
 
   async getCategories(): Promise<CategoryEntity[]> {

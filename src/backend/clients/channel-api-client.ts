@@ -1,9 +1,8 @@
-import { GlobalState } from '../../session/global-state';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { ChannelEntity } from '../records/channel-entity';
 import { asList, idSegment } from '../results';
 
-export class ChannelApiClient extends BaseApi {
+export class ChannelApiClient extends ServiceClient {
   private static _instance: ChannelApiClient | undefined;
   static get instance(): ChannelApiClient {
     return (ChannelApiClient._instance ??= new ChannelApiClient());
@@ -13,14 +12,8 @@ export class ChannelApiClient extends BaseApi {
     ChannelApiClient._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/cvc/api/channels';
-  }
-
   private constructor() {
-    super('ChannelApiClient');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('ChannelApiClient', '/cvc/api/channels');
   }
 
   async fetchChannelById(channelId: number): Promise<ChannelEntity> {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GlobalState } from '../../session/global-state';
 import { SubscriptionCache } from '../../session/subscription-cache';
 import { decodeJson } from '../json';
@@ -6,8 +6,7 @@ import { LikeEntity } from '../records/like-entity';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
 import { UserCreateDto } from '../records/user-create-dto';
 import { UserEntity } from '../records/user-entity';
-import { setUpBackend, type BackendFixture } from '../testing/backend-fixture';
-import { CraftedServer } from '../testing/crafted-server';
+import { craftedBackendPerTest } from '../testing/backend-fixture';
 import { CategoriesApi } from './categories-api';
 import { ChannelApiClient } from './channel-api-client';
 import { LikesApi } from './likes-api';
@@ -34,20 +33,7 @@ const LIKE = '{"userId":42,"videoId":7,"channelId":4}';
 
 const user = () => UserEntity.fromJson(decodeJson(USER));
 
-let server: CraftedServer;
-let fx: BackendFixture;
-
-beforeAll(async () => {
-  server = await CraftedServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  fx = await setUpBackend(server.origin);
-});
-afterEach(() => fx.restore());
+const backend = craftedBackendPerTest();
 
 type Cache = 'cached' | 'skips cache' | 'write';
 
@@ -273,10 +259,10 @@ describe('endpoints', () => {
   it.each(endpoints)(
     '$op: $method $url ($cache)',
     async ({ call, method, url, answer, cache, body, check }) => {
-      server.onJson(method, url, answer);
+      backend.server.onJson(method, url, answer);
       check(await call());
       check(await call());
-      const sent = server.requests;
+      const sent = backend.server.requests;
       expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(
         Array(cache === 'cached' ? 1 : 2).fill(`${method} ${url}`),
       );
@@ -285,7 +271,7 @@ describe('endpoints', () => {
   );
 
   it('each client has its service URL and one instance', () => {
-    const o = server.origin;
+    const o = backend.server.origin;
     expect(UserApiClient.instance.apiUrl).toBe(o + '/ua/api/users');
     expect(VideoApiClient.instance.apiUrl).toBe(o + '/cvc/api/videos');
     expect(ChannelApiClient.instance.apiUrl).toBe(o + '/cvc/api/channels');
@@ -296,17 +282,17 @@ describe('endpoints', () => {
   });
 
   it('fetchVideosPaginated logs its service URL before asking the cache', async () => {
-    server.onJson('GET', '/cvc/api/videos/0/10', '[]');
+    backend.server.onJson('GET', '/cvc/api/videos/0/10', '[]');
     await VideoApiClient.instance.fetchVideosPaginated(0);
-    const apiUrl = server.origin + '/cvc/api/videos';
-    expect(fx.logs.map((l) => `${l.level} ${l.name} ${l.message}`)).toEqual([
+    const apiUrl = backend.server.origin + '/cvc/api/videos';
+    expect(backend.fx.logs.map((l) => `${l.level} ${l.name} ${l.message}`)).toEqual([
       `info VideoApiClient ${apiUrl}`,
       `info VideoApiClient fetching from API -> ${apiUrl}`,
     ]);
   });
 
   it('deleteUser with an empty answer fails', async () => {
-    server.on('DELETE', '/ua/api/users/uid/5', { status: 204 });
+    backend.server.on('DELETE', '/ua/api/users/uid/5', { status: 204 });
     await expect(UserApiClient.instance.deleteUser(5)).rejects.toThrow(
       'something went wrong - emtpy body',
     );
@@ -354,13 +340,13 @@ describe('results of the wrong JSON kind', () => {
     ['null for a user', () => UserApiClient.instance.fetchUserById(1), '/ua/api/users/1', 'null'],
   ];
   it.each(cases)('%s is a TypeError', async (_name, call, url, answer) => {
-    server.onJson('GET', url, answer);
+    backend.server.onJson('GET', url, answer);
     await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('ids that are not integers are refused before a request', async () => {
     await expect(VideoApiClient.instance.fetchVideoById(1.5)).rejects.toBeInstanceOf(TypeError);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 });
 
@@ -369,25 +355,25 @@ describe('SubscriptionApi', () => {
     await expect(SubscriptionApi.instance.fetchSubscriptions()).rejects.toThrow(
       /nobody is signed in/,
     );
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it("subscribe adds the answer's channel, not the DTO's, and isSubscribed asks nobody", async () => {
-    server.onJson('POST', '/ps/api/subscriptions', SUBSCRIPTION(8));
+    backend.server.onJson('POST', '/ps/api/subscriptions', SUBSCRIPTION(8));
     await SubscriptionApi.instance.subscribe(
       new SubscriptionCreateDto({ userId: 42, channelId: 5, priceAmount: 100, paymentMethodId: 1 }),
     );
-    server.reset();
+    backend.server.reset();
     expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
     expect(SubscriptionApi.instance.isSubscribed(5)).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it.each([
     ['the POST fails', 500, SUBSCRIPTION(8)],
     ['the answer does not parse', 200, SUBSCRIPTION(8).replace('100.0', '100')],
   ])('subscribe adds nothing when %s', async (_name, status, answer) => {
-    server.onJson('POST', '/ps/api/subscriptions', answer, status);
+    backend.server.onJson('POST', '/ps/api/subscriptions', answer, status);
     await expect(
       SubscriptionApi.instance.subscribe(
         new SubscriptionCreateDto({

@@ -1,10 +1,9 @@
-import { GlobalState } from '../../session/global-state';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { LikeEntity } from '../records/like-entity';
 import { asBoolean, asInteger, idSegment } from '../results';
 
-export class LikesApi extends BaseApi {
+export class LikesApi extends ServiceClient {
   private static _instance: LikesApi | undefined;
   static get instance(): LikesApi {
     return (LikesApi._instance ??= new LikesApi());
@@ -14,14 +13,8 @@ export class LikesApi extends BaseApi {
     LikesApi._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/cvc/api/likes';
-  }
-
   private constructor() {
-    super('LikesApi');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('LikesApi', '/cvc/api/likes');
   }
 
   /** The backend's path names the video before the user. */

@@ -1,12 +1,12 @@
 import { GlobalState } from '../../session/global-state';
 import { SubscriptionCache } from '../../session/subscription-cache';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
 import { SubscriptionEntity } from '../records/subscription-entity';
 import { asList, idSegment } from '../results';
 
-export class SubscriptionApi extends BaseApi {
+export class SubscriptionApi extends ServiceClient {
   private static _instance: SubscriptionApi | undefined;
   static get instance(): SubscriptionApi {
     return (SubscriptionApi._instance ??= new SubscriptionApi());
@@ -16,14 +16,8 @@ export class SubscriptionApi extends BaseApi {
     SubscriptionApi._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/ps/api/subscriptions';
-  }
-
   private constructor() {
-    super('SubscriptionApi');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('SubscriptionApi', '/ps/api/subscriptions');
   }
 
   /** The signed-in user's subscriptions; fails before any request when nobody is signed in. */

@@ -1,11 +1,10 @@
-import { GlobalState } from '../../session/global-state';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { UserCreateDto } from '../records/user-create-dto';
 import { UserEntity } from '../records/user-entity';
 import { idSegment } from '../results';
 
-export class UserApiClient extends BaseApi {
+export class UserApiClient extends ServiceClient {
   private static _instance: UserApiClient | undefined;
   static get instance(): UserApiClient {
     return (UserApiClient._instance ??= new UserApiClient());
@@ -15,14 +14,8 @@ export class UserApiClient extends BaseApi {
     UserApiClient._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/ua/api/users';
-  }
-
   private constructor() {
-    super('UserApiClient');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('UserApiClient', '/ua/api/users');
   }
 
   async fetchUserById(userId: number): Promise<UserEntity> {

@@ -1,10 +1,9 @@
 import { PAGE_SIZE } from '../../config';
-import { GlobalState } from '../../session/global-state';
-import { BaseApi } from '../base-api';
+import { ServiceClient } from '../service-client';
 import { VideoEntity } from '../records/video-entity';
 import { asList, idSegment } from '../results';
 
-export class VideoApiClient extends BaseApi {
+export class VideoApiClient extends ServiceClient {
   private static _instance: VideoApiClient | undefined;
   static get instance(): VideoApiClient {
     return (VideoApiClient._instance ??= new VideoApiClient());
@@ -14,14 +13,8 @@ export class VideoApiClient extends BaseApi {
     VideoApiClient._instance = undefined;
   }
 
-  private readonly baseUrl: string;
-  get apiUrl(): string {
-    return this.baseUrl + '/cvc/api/videos';
-  }
-
   private constructor() {
-    super('VideoApiClient');
-    this.baseUrl = GlobalState.instance.apiBaseUrl;
+    super('VideoApiClient', '/cvc/api/videos');
   }
 
   async fetchVideosPaginated(page: number): Promise<VideoEntity[]> {

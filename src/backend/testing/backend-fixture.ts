@@ -1,5 +1,6 @@
 // Shared set-up for the backend layer's tests: a fresh box store with the box "cache", fresh
 // singletons pointed at a crafted server, a controlled clock and captured log lines.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { BoxStore } from '../../platform/box-store';
 import { captureLogsForTests, type LogRecord } from '../../platform/logger';
 import { MemoryPreferencesBackend } from '../../platform/preferences';
@@ -13,6 +14,7 @@ import { UserApiClient } from '../clients/user-api-client';
 import { VideoApiClient } from '../clients/video-api-client';
 import { setClockForTests } from '../clock';
 import { openResponseCache } from '../response-cache';
+import { CraftedServer } from './crafted-server';
 
 let homeCounter = 0;
 
@@ -61,4 +63,28 @@ export async function setUpBackend(
       setClockForTests(null);
     },
   };
+}
+
+export interface CraftedBackend {
+  /** One crafted server for the whole test file, emptied before each test. */
+  server: CraftedServer;
+  /** A fresh backend layer for each test, pointed at `server`. */
+  fx: BackendFixture;
+}
+
+/** Registers a test file's hooks: the crafted server and a fresh backend layer per test. */
+export function craftedBackendPerTest(): CraftedBackend {
+  const backend = {} as CraftedBackend;
+  beforeAll(async () => {
+    backend.server = await CraftedServer.start();
+  });
+  afterAll(async () => {
+    await backend.server.stop();
+  });
+  beforeEach(async () => {
+    backend.server.reset();
+    backend.fx = await setUpBackend(backend.server.origin);
+  });
+  afterEach(() => backend.fx.restore());
+  return backend;
 }
