@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { CATEGORIES, DEMO_VIEWER } from './demo-catalogue';
 import { DEFAULT_MEDIA_DIR } from './server';
@@ -159,14 +159,20 @@ describe('rules', () => {
 describe('public file store', () => {
   const clip = '/kivora-public/videos/clip-2.mp4';
 
+  const clipSize = statSync(path.join(DEFAULT_MEDIA_DIR, 'videos/clip-2.mp4')).size;
+
+  // A range the server does not understand, or an invalid one, is ignored: the whole file, 200.
   it.each([
     ['bytes=0-99', 206, 'bytes 0-99/', 100],
     ['bytes=-10', 206, '/', 10],
     ['bytes=999999999-', 416, 'bytes */', 0],
+    ['bytes=5-2', 200, null, clipSize],
+    ['bytes=0-1,5-6', 200, null, clipSize],
   ])('answers Range %s with %i', async (range, status, contentRange, length) => {
     const response = await fetch(`${server.url}${clip}`, { headers: { Range: range } });
     expect(response.status).toBe(status);
-    expect(response.headers.get('content-range')).toContain(contentRange);
+    if (contentRange === null) expect(response.headers.get('content-range')).toBeNull();
+    else expect(response.headers.get('content-range')).toContain(contentRange);
     expect((await response.arrayBuffer()).byteLength).toBe(length);
   });
 
