@@ -61,6 +61,27 @@ describe('DateTime.parse', () => {
   });
 });
 
+describe('DateTime.parse in a zone with daylight saving', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+  // New York: in 2000 summer time began on 2 April, in 2024 on 10 March (02:00-03:00 skipped).
+  it.each([
+    ['2024-04-02T02:30:00', 2, '2024-04-02T06:30:00.000Z'],
+    ['2000-04-01T02:30:00', 2, '2000-04-01T07:30:00.000Z'],
+    ['2024-07-01T12:00:00', 12, '2024-07-01T16:00:00.000Z'],
+    ['2024-12-01T00:15:00', 0, '2024-12-01T05:15:00.000Z'],
+  ])('%s keeps its wall-clock hour', (text, hour, utc) => {
+    process.env.TZ = 'America/New_York';
+    const d = DateTime.parse(text);
+    expect(d.hour).toBe(hour);
+    expect(d.toUtc().toIso8601String()).toBe(utc);
+    expect(d.toIso8601String()).toBe(text + '.000');
+  });
+});
+
 describe('DateTime output', () => {
   it.each([
     ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],

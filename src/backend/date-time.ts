@@ -40,8 +40,11 @@ function wallClockToEpochMs(
     date.setUTCFullYear(y);
     return date.getTime();
   }
-  const date = new Date(2000, mo - 1, d, h, mi, s, ms);
-  date.setFullYear(y);
+  // Date first, from noon (never inside a daylight-saving gap), then the time on that very date:
+  // a time set on another year's date would take that date's offset.
+  const date = new Date(2000, 0, 1, 12);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
   return date.getTime();
 }
 
