@@ -23,7 +23,9 @@ const isTagged = (locator: Locator) =>
 
 async function forYouScrollTop(page: Page, set?: number): Promise<number> {
   return page.locator('ion-content.for-you-tab').evaluate(async (el, value) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    const scroller = await (
+      el as unknown as { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     if (value !== undefined) scroller.scrollTop = value;
     return scroller.scrollTop;
   }, set);
