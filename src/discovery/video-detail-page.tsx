@@ -163,7 +163,10 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
     setIsLoading(false);
   }, [pageVideo, loadChannel, startInitializeVideo, currentUser, mounted]);
 
+  const loadStarted = useRef(false);
   useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
     afterFrame(() => {
       if (!mounted.current) return;
       void loadData().catch((e) => log.warning(`Loading the video page failed: ${describe(e)}`, e));
