@@ -15,7 +15,7 @@ import { LoginPage } from '../auth/login-page';
 import { ChannelDetailPage } from '../discovery/channel-detail-page';
 import { VideoDetailPage } from '../discovery/video-detail-page';
 import { appLinks } from '../platform/app-links';
-import type { AppLinks, AppLinkSubscription } from '../platform/app-links';
+import type { AppLinkSubscription } from '../platform/app-links';
 import { createLogger, debugPrint } from '../platform/logger';
 import { useMounted } from '../ui/use-mounted';
 import { afterFrame, useNavigator } from './navigator';
@@ -55,7 +55,7 @@ function LaunchFailure({ busy, onRetry }: { busy: boolean; onRetry: () => void }
  * the home shell, or the page a launch link names; while it stays on the stack it also routes the
  * links that arrive as the app runs. It shows only its child, the splash screen.
  */
-export function DeepLinkHandler({ children, links }: { children: ReactNode; links?: AppLinks }) {
+export function DeepLinkHandler({ children }: { children: ReactNode }) {
   const { push, replaceAll } = useNavigator();
   const mounted = useMounted();
   const log = useMemo(() => createLogger('DeepLinkHandler'), []);
@@ -158,7 +158,7 @@ export function DeepLinkHandler({ children, links }: { children: ReactNode; link
         afterFrame(() => push(<LoginPage />));
         return;
       }
-      const receiver = links ?? appLinks();
+      const receiver = appLinks();
       linkSubscription.current = receiver.listen(
         (link) => {
           debugPrint('onAppLink (foreground): ' + link.href);
@@ -166,7 +166,14 @@ export function DeepLinkHandler({ children, links }: { children: ReactNode; link
         },
         (error) => debugPrint('AppLinks error: ' + String(error)),
       );
-      const initial = await receiver.getInitialLink();
+      let initial: URL | null;
+      try {
+        initial = await receiver.getInitialLink();
+      } catch (e) {
+        // The receiver could not say; the user is signed in, so the launch goes on without a link.
+        debugPrint('AppLinks error: ' + String(e));
+        initial = null;
+      }
       if (disposed) return;
       if (!initial) {
         if (mounted.current) push(<NavPage />);
