@@ -80,6 +80,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--ion-item-background': bg,
     '--ion-placeholder-color': theme.textField.hint,
     '--ion-border-color': s.outlineVariant,
+    '--kv-outline': s.outline,
   };
   for (let step = 50; step <= 950; step += 50) {
     vars[`--ion-background-color-step-${step}`] = mix(bg, text, step / 1000);
