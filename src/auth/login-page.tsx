@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { PrivacyPolicy } from '../account/privacy-policy';
-import { TermsAndServices } from '../account/terms-and-services';
+import { OtpPage, PrivacyPolicy, TermsAndServices } from '../app/lazy-screens';
 import { NavPage } from '../app/nav-page';
 import { useNavigator } from '../app/navigator';
 import { COUNTRY_CODE } from '../config';
@@ -12,7 +11,6 @@ import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { createUserData } from './create-user-data';
 import type { AuthUser } from '../platform/auth';
-import { OtpPage } from './otp-page';
 import { PhoneAuthService } from './phone-auth-service';
 import { validateMobileNumber } from './phone-number-rules';
 import './login-page.css';

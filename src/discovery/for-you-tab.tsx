@@ -7,12 +7,20 @@ import { useNavigator } from '../app/navigator';
 import { createLogger } from '../platform/logger';
 import { useMounted } from '../ui/use-mounted';
 import { CategoryStrip } from './category-strip';
-import { PosterCarousel } from './poster-carousel';
+import { lazyScreen } from '../ui/lazy-screen';
 import { VideoCard } from './video-card';
-import { CategoryScreen } from './category-screen';
-import { CategoryVideosScreen } from './category-videos-screen';
+import { CategoryScreen, CategoryVideosScreen } from '../app/lazy-screens';
 import { scrollMetrics, usePagedList } from './use-paged-list';
 import './for-you-tab.css';
+
+// Swiper is a large part of the launch code and the posters are decoration, so the carousel is
+// fetched after the first paint; its place is kept meanwhile, and kept empty if the fetch fails.
+const posterPlace = <div className="poster-carousel poster-carousel--pending" aria-hidden />;
+const PosterCarousel = lazyScreen(
+  'the posters',
+  () => import('./poster-carousel').then((m) => m.PosterCarousel),
+  { loading: posterPlace, failed: () => posterPlace },
+);
 
 /** The landing page after sign-in: categories, posters, and the general video list page by page. */
 export function ForYouTab() {
@@ -66,7 +74,11 @@ export function ForYouTab() {
       </IonRefresher>
       <div className="for-you-tab__header">
         <span className="for-you-tab__title">Categories</span>
-        <button type="button" className="for-you-tab__more" onClick={() => nav.push(<CategoryScreen />)}>
+        <button
+          type="button"
+          className="for-you-tab__more"
+          onClick={() => nav.push(<CategoryScreen />)}
+        >
           More...
         </button>
       </div>

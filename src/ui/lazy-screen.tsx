@@ -1,0 +1,129 @@
+import { Component, Suspense, lazy, useState } from 'react';
+import type { ComponentType, ErrorInfo, JSX, LazyExoticComponent, ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { createLogger } from '../platform/logger';
+import './lazy-screen.css';
+
+const log = createLogger('lazyScreen');
+
+/** The code of a screen could not be fetched (no connection, or an app update replaced it). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Could not load ${screen}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+function ScreenLoading() {
+  return (
+    <div className="lazy-screen lazy-screen--loading" data-testid="screen-loading">
+      <IonSpinner name="circular" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="lazy-screen" role="alert" data-testid="screen-load-failure">
+      <p className="lazy-screen__message">
+        Could not load this screen. Check your connection and try again.
+      </p>
+      <button type="button" className="kv-elevated-button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Catches only a failed fetch of the screen's code; anything the screen itself throws goes on up
+ * as it would without the lazy boundary.
+ */
+class LoadFailureBoundary extends Component<
+  { onRetry: () => void; failed: (retry: () => void) => ReactNode; children: ReactNode },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    if (error instanceof ScreenLoadError) log.error(error.message, error.cause);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return this.props.failed(() => {
+      this.setState({ error: null });
+      this.props.onRetry();
+    });
+  }
+}
+
+export interface LazyScreenOptions {
+  /** Shown while the code is fetched; a full-screen progress ring unless given. */
+  loading?: ReactNode;
+  /** Shown when the fetch failed; a full-screen message with Retry unless given. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
+/**
+ * A screen (or part of one) whose code is fetched the first time it is shown, with a progress
+ * ring meanwhile and a message with Retry if the fetch fails. It takes the same props as the
+ * component it stands for.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  {
+    loading = <ScreenLoading />,
+    failed = (retry) => <ScreenLoadFailure onRetry={retry} />,
+  }: LazyScreenOptions = {},
+): ComponentType<P> {
+  let fetchFailed = false;
+  const fetchScreen = () =>
+    load().then(
+      (screen) => ({ default: screen }),
+      (e: unknown) => {
+        fetchFailed = true;
+        throw new ScreenLoadError(name, e);
+      },
+    );
+  // React keeps a failed lazy component failed, so a retry needs a fresh one.
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(fetchScreen);
+  const refetchIfFailed = () => {
+    if (!fetchFailed) return;
+    fetchFailed = false;
+    current = lazy(fetchScreen);
+  };
+
+  function LazyScreen(props: P) {
+    // A screen opened again after a failed fetch tries again by itself.
+    const [, setAttempt] = useState(() => {
+      refetchIfFailed();
+      return 0;
+    });
+    const Screen = current as unknown as (p: P) => JSX.Element;
+    return (
+      <LoadFailureBoundary
+        failed={failed}
+        onRetry={() => {
+          refetchIfFailed();
+          setAttempt((a) => a + 1);
+        }}
+      >
+        <Suspense fallback={loading}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
