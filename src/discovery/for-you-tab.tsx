@@ -74,11 +74,7 @@ export function ForYouTab() {
       </IonRefresher>
       <div className="for-you-tab__header">
         <span className="for-you-tab__title">Categories</span>
-        <button
-          type="button"
-          className="for-you-tab__more"
-          onClick={() => nav.push(<CategoryScreen />)}
-        >
+        <button type="button" className="for-you-tab__more" onClick={() => nav.push(<CategoryScreen />)}>
           More...
         </button>
       </div>
