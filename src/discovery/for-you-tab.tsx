@@ -18,7 +18,8 @@ import './for-you-tab.css';
 const posterPlace = <div className="poster-carousel poster-carousel--pending" aria-hidden />;
 const PosterCarousel = lazyScreen(
   'the posters',
-  () => import('./poster-carousel').then((m) => m.PosterCarousel),
+  () => import('./poster-carousel'),
+  (m) => m.PosterCarousel,
   { loading: posterPlace, failed: () => posterPlace },
 );
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy-screen';
+import { failedModuleUrl, freshModuleUrl, lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -36,7 +36,7 @@ afterEach(cleanup);
 describe('lazyScreen', () => {
   it('shows progress while the code is fetched, then the screen with its props', async () => {
     const { load, calls } = pendingFetch();
-    const Lazy = lazyScreen('greeting', load);
+    const Lazy = lazyScreen('greeting', load, (c) => c);
     render(<Lazy name="Asha" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => calls[0].resolve(Greeting));
@@ -47,7 +47,7 @@ describe('lazyScreen', () => {
   it('tells the user when the fetch fails, and Retry fetches again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = pendingFetch();
-    const Lazy = lazyScreen('greeting', load);
+    const Lazy = lazyScreen('greeting', load, (c) => c);
     render(<Lazy name="Ravi" />);
     await act(async () =>
       calls[0].reject(new TypeError('Failed to fetch dynamically imported module')),
@@ -64,7 +64,7 @@ describe('lazyScreen', () => {
   it('fetches again by itself when the screen is opened again after a failed fetch', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = pendingFetch();
-    const Lazy = lazyScreen('greeting', load, { failed: () => <p>placeholder</p> });
+    const Lazy = lazyScreen('greeting', load, (c) => c, { failed: () => <p>placeholder</p> });
     const first = render(<Lazy name="Meera" />);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(screen.getByText('placeholder')).toBeTruthy();
@@ -81,7 +81,11 @@ describe('lazyScreen', () => {
     const Broken = (): ReactNode => {
       throw new Error('render bug');
     };
-    const Lazy = lazyScreen('broken', () => Promise.resolve(Broken));
+    const Lazy = lazyScreen(
+      'broken',
+      () => Promise.resolve(Broken),
+      (c) => c,
+    );
     await act(async () => {
       render(
         <Outer>
@@ -91,5 +95,37 @@ describe('lazyScreen', () => {
     });
     expect(screen.getByText('outer caught Error: render bug')).toBeTruthy();
     expect(screen.queryByText(/Could not load this screen/)).toBeNull();
+  });
+});
+
+describe('the module a failed import names', () => {
+  it.each<[string, unknown, string | null]>([
+    [
+      'Chromium',
+      new TypeError(
+        'Failed to fetch dynamically imported module: https://app.test/assets/bookings-page-x1.js',
+      ),
+      'https://app.test/assets/bookings-page-x1.js',
+    ],
+    [
+      'Firefox',
+      new TypeError(
+        'error loading dynamically imported module: https://app.test/assets/otp-page-x2.js',
+      ),
+      'https://app.test/assets/otp-page-x2.js',
+    ],
+    ['Safari, which names none', new TypeError('Importing a module script failed.'), null],
+    ['not an error', 'offline', null],
+  ])('%s', (_, error, url) => {
+    expect(failedModuleUrl(error)).toBe(url);
+  });
+
+  it('is imported again under a URL of its own, keeping its query', () => {
+    expect(freshModuleUrl('https://app.test/src/a.tsx?t=5', 2)).toBe(
+      'https://app.test/src/a.tsx?t=5&retry=2',
+    );
+    expect(freshModuleUrl('https://app.test/src/a.tsx?t=5&retry=1', 2)).toBe(
+      'https://app.test/src/a.tsx?t=5&retry=2',
+    );
   });
 });

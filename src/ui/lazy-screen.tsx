@@ -73,29 +73,54 @@ export interface LazyScreenOptions {
   failed?: (retry: () => void) => ReactNode;
 }
 
+/** The module URL a failed dynamic import names ("Failed to fetch dynamically imported module: <url>"). */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const m = /dynamically imported module:?\s+(\S+)/i.exec(message);
+  return m ? m[1] : null;
+}
+
+/** The same module under a URL the browser has not tried yet. */
+export function freshModuleUrl(url: string, attempt: number): string {
+  const u = new URL(url, location.href);
+  u.searchParams.set('retry', String(attempt));
+  return u.href;
+}
+
 /**
  * A screen (or part of one) whose code is fetched the first time it is shown, with a progress
- * ring meanwhile and a message with Retry if the fetch fails. It takes the same props as the
- * component it stands for.
+ * ring meanwhile and a message with Retry if the fetch fails. It stands for the component `pick`
+ * takes from the module `load` fetches, and takes the same props.
+ *
+ * Chromium remembers a module that failed to load and fails every later import of its URL, so
+ * Retry imports the module under a fresh URL where the error names it. Should that fail as well
+ * (a module it imports failed, say), the next Retry reloads the app.
  */
-export function lazyScreen<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
+export function lazyScreen<M, P extends object>(
+  what: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
   {
     loading = <ScreenLoading />,
     failed = (retry) => <ScreenLoadFailure onRetry={retry} />,
   }: LazyScreenOptions = {},
 ): ComponentType<P> {
-  let fetchFailed = false;
-  const fetchScreen = () =>
-    load().then(
-      (screen) => ({ default: screen }),
+  let failures = 0;
+  let failedUrl: string | null = null;
+  const fetchScreen = (): Promise<{ default: ComponentType<P> }> => {
+    const fetching: Promise<M> =
+      failedUrl === null ? load() : import(/* @vite-ignore */ freshModuleUrl(failedUrl, failures));
+    return fetching.then(
+      (m) => ({ default: pick(m) }),
       (e: unknown) => {
         fetchFailed = true;
-        throw new ScreenLoadError(name, e);
+        failures++;
+        failedUrl = failedModuleUrl(e);
+        throw new ScreenLoadError(what, e);
       },
     );
-  // React keeps a failed lazy component failed, so a retry needs a fresh one.
+  };
+  let fetchFailed = false;
   let current: LazyExoticComponent<ComponentType<P>> = lazy(fetchScreen);
   const refetchIfFailed = () => {
     if (!fetchFailed) return;
@@ -114,6 +139,10 @@ export function lazyScreen<P extends object>(
       <LoadFailureBoundary
         failed={failed}
         onRetry={() => {
+          if (failures > 1) {
+            location.reload();
+            return;
+          }
           refetchIfFailed();
           setAttempt((a) => a + 1);
         }}
@@ -124,6 +153,6 @@ export function lazyScreen<P extends object>(
       </LoadFailureBoundary>
     );
   }
-  LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.displayName = `Lazy(${what})`;
   return LazyScreen;
 }
