@@ -14,6 +14,19 @@ export default defineConfig(({ mode }) => {
     define,
     server: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        treeshake: {
+          // @ionic/core declares its custom-element modules side-effect free in a package.json of
+          // their own folder, which the bundler does not read; without this rule every Ionic
+          // component lands in the entry chunk whether the app uses it or not.
+          moduleSideEffects: [
+            { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          ],
+        },
+      },
+    },
   };
 });

@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from './navigator';
 import { ForYouTab } from '../discovery/for-you-tab';
 import { SubescribedTab } from '../discovery/subescribed-tab';
-import { BookingsPage } from '../subscriptions/bookings-page';
+import { BookingsPage } from './lazy-screens';
 import { Icon } from '../ui/icons';
 import './home-page.css';
 

@@ -2,7 +2,7 @@ import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { HomePage } from './home-page';
-import { FeedPage } from '../discovery/feed-page';
+import { FeedPage } from './lazy-screens';
 import { CategoryNavPage } from '../discovery/category-nav-page';
 import { ProfilePage } from '../account/profile-page';
 import { Icon } from '../ui/icons';

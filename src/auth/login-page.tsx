@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
-import { PrivacyPolicy } from '../account/privacy-policy';
-import { TermsAndServices } from '../account/terms-and-services';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { OtpPage, PrivacyPolicy, TermsAndServices } from '../app/lazy-screens';
 import { NavPage } from '../app/nav-page';
 import { useNavigator } from '../app/navigator';
 import { COUNTRY_CODE } from '../config';
@@ -12,8 +11,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { createUserData } from './create-user-data';
 import type { AuthUser } from '../platform/auth';
-import { OtpPage } from './otp-page';
-import { PhoneAuthService } from './phone-auth-service';
+import type { PhoneAuthService } from './phone-auth-service';
 import { validateMobileNumber } from './phone-number-rules';
 import './login-page.css';
 
@@ -22,13 +20,36 @@ const OTP_NOTICE_DELAY_MS = 2000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Firebase Auth is a large part of the launch code and this screen needs it only once the user
+ * asks to sign in, so it is fetched after the screen is shown. A failed fetch is tried again on the
+ * next request.
+ */
+function useAuthService(): () => Promise<PhoneAuthService> {
+  const loading = useRef<Promise<PhoneAuthService> | null>(null);
+  return useCallback(
+    () =>
+      (loading.current ??= import('./phone-auth-service')
+        .then((m) => new m.PhoneAuthService())
+        .catch((e: unknown) => {
+          loading.current = null;
+          throw e;
+        })),
+    [],
+  );
+}
+
 /** The signed-out screen: phone sign-in's first step, and Google sign-in. */
 export function LoginPage() {
   const [log] = useState(() => createLogger('LoginPage'));
-  const [authService] = useState(() => new PhoneAuthService());
+  const authService = useAuthService();
   const nav = useNavigator();
   const snack = useSnackBar();
   const mounted = useMounted();
+
+  useEffect(() => {
+    void authService().catch((e: unknown) => log.warning('Sign-in code not fetched yet', e));
+  }, [authService, log]);
 
   const [phoneText, setPhoneText] = useState('');
   // Handlers that run later read the field as it is then, not as it was when they were made.
@@ -54,7 +75,8 @@ export function LoginPage() {
     if (message !== null) return;
     setIsLoading(true);
     try {
-      await authService.verifyPhoneNumber(
+      const auth = await authService();
+      await auth.verifyPhoneNumber(
         COUNTRY_CODE + phoneController.current,
         (verificationId) => log.info(`Auto-retrieval timeout: ${verificationId}`),
         (verificationId) => {
@@ -95,7 +117,8 @@ export function LoginPage() {
   const signInWithGoogle = async () => {
     setIsGoogleLoading(true);
     try {
-      const credential = await authService.signInWithGoogle();
+      const auth = await authService();
+      const credential = await auth.signInWithGoogle();
       if (!credential && mounted.current) showSnackBar('userCredentials not found');
       void createUser(credential?.user ?? null);
     } catch (e) {

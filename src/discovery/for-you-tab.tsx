@@ -7,12 +7,21 @@ import { useNavigator } from '../app/navigator';
 import { createLogger } from '../platform/logger';
 import { useMounted } from '../ui/use-mounted';
 import { CategoryStrip } from './category-strip';
-import { PosterCarousel } from './poster-carousel';
+import { lazyScreen } from '../ui/lazy-screen';
 import { VideoCard } from './video-card';
-import { CategoryScreen } from './category-screen';
-import { CategoryVideosScreen } from './category-videos-screen';
+import { CategoryScreen, CategoryVideosScreen } from '../app/lazy-screens';
 import { scrollMetrics, usePagedList } from './use-paged-list';
 import './for-you-tab.css';
+
+// Swiper is a large part of the launch code and the posters are decoration, so the carousel is
+// fetched after the first paint; its place is kept meanwhile, and kept empty if the fetch fails.
+const posterPlace = <div className="poster-carousel poster-carousel--pending" aria-hidden />;
+const PosterCarousel = lazyScreen(
+  'the posters',
+  () => import('./poster-carousel'),
+  (m) => m.PosterCarousel,
+  { loading: posterPlace, failed: () => posterPlace },
+);
 
 /** The landing page after sign-in: categories, posters, and the general video list page by page. */
 export function ForYouTab() {

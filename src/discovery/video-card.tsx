@@ -1,7 +1,7 @@
 import type { VideoEntity } from '../backend';
 import { useNavigator } from '../app/navigator';
 import { Icon } from '../ui/icons';
-import { VideoDetailPage } from './video-detail-page';
+import { VideoDetailPage } from '../app/lazy-screens';
 import './video-card.css';
 
 /**

@@ -1,0 +1,51 @@
+// Screens fetched when first opened: what the user sees when that fetch fails, and the way back.
+import type { Page } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
+
+async function openShell(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('a screen whose code cannot be fetched says so, and Retry opens it once the connection is back', async ({
+  page,
+}) => {
+  await openShell(page);
+  // The dev server serves each source file as its own module, so blocking one blocks one screen.
+  const screenCode = /\/src\/subscriptions\/bookings-page\.tsx/;
+  await page.route(screenCode, (route) => route.abort('internetdisconnected'));
+
+  await page.getByRole('button', { name: 'Bookings' }).click();
+  const failure = page.getByTestId('screen-load-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText(
+    'Could not load this screen. Check your connection and try again.',
+  );
+
+  await page.unroute(screenCode);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('bookings-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  // The shell under it is unharmed: back returns to Home.
+  await page.getByTestId('bookings-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the home shell shows while the poster carousel is still being fetched', async ({ page }) => {
+  await signInAs(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/discovery\/poster-carousel\.tsx/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('nav-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.poster-carousel--pending')).toHaveCount(1);
+  await expect(page.locator('.swiper')).toHaveCount(0);
+  release();
+  await expect(page.locator('.poster-carousel .swiper')).toHaveCount(1);
+  await expect(page.locator('.poster-carousel--pending')).toHaveCount(0);
+});

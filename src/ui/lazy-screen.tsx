@@ -1,0 +1,158 @@
+import { Component, Suspense, lazy, useState } from 'react';
+import type { ComponentType, ErrorInfo, JSX, LazyExoticComponent, ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { createLogger } from '../platform/logger';
+import './lazy-screen.css';
+
+const log = createLogger('lazyScreen');
+
+/** The code of a screen could not be fetched (no connection, or an app update replaced it). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Could not load ${screen}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+function ScreenLoading() {
+  return (
+    <div className="lazy-screen lazy-screen--loading" data-testid="screen-loading">
+      <IonSpinner name="circular" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="lazy-screen" role="alert" data-testid="screen-load-failure">
+      <p className="lazy-screen__message">
+        Could not load this screen. Check your connection and try again.
+      </p>
+      <button type="button" className="kv-elevated-button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Catches only a failed fetch of the screen's code; anything the screen itself throws goes on up
+ * as it would without the lazy boundary.
+ */
+class LoadFailureBoundary extends Component<
+  { onRetry: () => void; failed: (retry: () => void) => ReactNode; children: ReactNode },
+  { error: unknown }
+> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    if (error instanceof ScreenLoadError) log.error(error.message, error.cause);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return this.props.failed(() => {
+      this.setState({ error: null });
+      this.props.onRetry();
+    });
+  }
+}
+
+export interface LazyScreenOptions {
+  /** Shown while the code is fetched; a full-screen progress ring unless given. */
+  loading?: ReactNode;
+  /** Shown when the fetch failed; a full-screen message with Retry unless given. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
+/** The module URL a failed dynamic import names ("Failed to fetch dynamically imported module: <url>"). */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const m = /dynamically imported module:?\s+(\S+)/i.exec(message);
+  return m ? m[1] : null;
+}
+
+/** The same module under a URL the browser has not tried yet. */
+export function freshModuleUrl(url: string, attempt: number): string {
+  const u = new URL(url, location.href);
+  u.searchParams.set('retry', String(attempt));
+  return u.href;
+}
+
+/**
+ * A screen (or part of one) whose code is fetched the first time it is shown, with a progress
+ * ring meanwhile and a message with Retry if the fetch fails. It stands for the component `pick`
+ * takes from the module `load` fetches, and takes the same props.
+ *
+ * Chromium remembers a module that failed to load and fails every later import of its URL, so
+ * Retry imports the module under a fresh URL where the error names it. Should that fail as well
+ * (a module it imports failed, say), the next Retry reloads the app.
+ */
+export function lazyScreen<M, P extends object>(
+  what: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  {
+    loading = <ScreenLoading />,
+    failed = (retry) => <ScreenLoadFailure onRetry={retry} />,
+  }: LazyScreenOptions = {},
+): ComponentType<P> {
+  let failures = 0;
+  let failedUrl: string | null = null;
+  const fetchScreen = (): Promise<{ default: ComponentType<P> }> => {
+    const fetching: Promise<M> =
+      failedUrl === null ? load() : import(/* @vite-ignore */ freshModuleUrl(failedUrl, failures));
+    return fetching.then(
+      (m) => ({ default: pick(m) }),
+      (e: unknown) => {
+        fetchFailed = true;
+        failures++;
+        failedUrl = failedModuleUrl(e);
+        throw new ScreenLoadError(what, e);
+      },
+    );
+  };
+  let fetchFailed = false;
+  let current: LazyExoticComponent<ComponentType<P>> = lazy(fetchScreen);
+  const refetchIfFailed = () => {
+    if (!fetchFailed) return;
+    fetchFailed = false;
+    current = lazy(fetchScreen);
+  };
+
+  function LazyScreen(props: P) {
+    // A screen opened again after a failed fetch tries again by itself.
+    const [, setAttempt] = useState(() => {
+      refetchIfFailed();
+      return 0;
+    });
+    const Screen = current as unknown as (p: P) => JSX.Element;
+    return (
+      <LoadFailureBoundary
+        failed={failed}
+        onRetry={() => {
+          if (failures > 1) {
+            location.reload();
+            return;
+          }
+          refetchIfFailed();
+          setAttempt((a) => a + 1);
+        }}
+      >
+        <Suspense fallback={loading}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${what})`;
+  return LazyScreen;
+}
