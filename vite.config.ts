@@ -12,6 +12,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define,
+    // Parallel test stacks each keep their own dependency cache instead of racing on one.
+    cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+    optimizeDeps: {
+      // Crawl every screen at start-up, lazy ones included: a dependency found only when a lazy
+      // screen first loads makes the dev server re-optimise and reload the page mid-session.
+      entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**'],
+    },
     server: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
     build: {

@@ -160,6 +160,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         env: {
           ...process.env,
           APP_PORT: String(ports.app),
+          ...(headless ? { VITE_CACHE_DIR: path.join(runDir, 'vite-cache') } : {}),
           VITE_API_BASE_URL: apiUrl,
           VITE_STORAGE_BASE_URL: apiUrl,
           VITE_WEB_BASE_URL: appUrl,
