@@ -1,14 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../ui/app-bar';
 
 // The Profile destination of the home shell; empty until the profile screen is built.
 export function ProfilePage() {
   return (
     <IonPage data-testid="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Profile" back={false} />
       <IonContent className="ion-padding" />
     </IonPage>
   );

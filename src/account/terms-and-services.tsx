@@ -1,22 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useNavigator } from '../app/navigator';
-import { Icon } from '../ui/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../ui/app-bar';
 
 /** Names the document until its download and rendering arrive. */
 export function TermsAndServices() {
-  const nav = useNavigator();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()}>
-              <Icon name="arrow_back" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Terms of Service</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Terms of Service" />
       <IonContent className="ion-padding">
         <h1>Terms of Service</h1>
       </IonContent>

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { AppBar } from '../ui/app-bar';
 import { useEffect, useRef, useState } from 'react';
 import { NavPage } from '../app/nav-page';
 import { useNavigator } from '../app/navigator';
@@ -27,7 +19,13 @@ import './otp-page.css';
 const RESEND_COUNTDOWN_SECONDS = 30;
 
 /** Phone sign-in's second step: the one-time code. */
-export function OtpPage({ phoneNumber, verificationId }: { phoneNumber: string; verificationId: string }) {
+export function OtpPage({
+  phoneNumber,
+  verificationId,
+}: {
+  phoneNumber: string;
+  verificationId: string;
+}) {
   const [log] = useState(() => createLogger('OtpPage'));
   const [authService] = useState(() => new PhoneAuthService());
   const nav = useNavigator();
@@ -117,16 +115,7 @@ export function OtpPage({ phoneNumber, verificationId }: { phoneNumber: string; 
 
   return (
     <IonPage className="otp-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()}>
-              <Icon name="arrow_back" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>OTP</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="OTP" />
       <IonContent>
         <div className="otp-page__body">
           <IonInput

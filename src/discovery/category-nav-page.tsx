@@ -1,14 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../ui/app-bar';
 
 // The Categories destination of the home shell; empty until the categories screens are built.
 export function CategoryNavPage() {
   return (
     <IonPage data-testid="category-nav-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Categories</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Categories" back={false} />
       <IonContent className="ion-padding" />
     </IonPage>
   );

@@ -1,22 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useNavigator } from '../app/navigator';
-import { Icon } from '../ui/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../ui/app-bar';
 
 // Stands in for the full category list until that screen is built.
 export function CategoryScreen() {
-  const nav = useNavigator();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()}>
-              <Icon name="arrow_back" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Categories</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Categories" />
       <IonContent className="ion-padding">
         <p>The list of all categories is not built yet.</p>
       </IonContent>
