@@ -11,6 +11,50 @@ async function requestCode(page: Page, digits: string): Promise<void> {
 const otpField = (page: Page) => page.getByRole('textbox', { name: 'OTP' });
 
 test.describe('phone sign-in', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the login screen's layout (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openLoginPage(page);
+      const layout = await page.locator('.login-page').evaluate((el) => {
+        const box = (sel: string) => {
+          const b = el.querySelector(sel)!.getBoundingClientRect();
+          return { width: Math.round(b.width), height: Math.round(b.height), left: Math.round(b.left) };
+        };
+        const cs = (sel: string) => getComputedStyle(el.querySelector(sel)!);
+        const row = el.querySelector('.login-page__number')!;
+        return {
+          send: box('ion-button.login-page__send'),
+          google: box('ion-button.login-page__google'),
+          row: box('.login-page__number'),
+          badge: { ...box('.login-page__badge'), radius: cs('.login-page__badge').borderTopLeftRadius },
+          phoneIcon: box('.login-page__badge svg'),
+          mailIcon: box('.login-page__google svg'),
+          title: [cs('.login-page__title').fontSize, cs('.login-page__title').fontWeight],
+          subtitle: [cs('.login-page__subtitle').fontSize, cs('.login-page__subtitle').textAlign],
+          // Inside the bordered row the field paints nothing of its own: one box, not two.
+          fieldFill: getComputedStyle(row.querySelector('.input-wrapper')!).backgroundColor,
+        };
+      });
+      expect(layout).toMatchObject({
+        send: { height: 56, width: layout.row.width, left: layout.row.left },
+        google: { height: 56, width: layout.row.width, left: layout.row.left },
+        row: { left: 24 },
+        badge: { width: 80, height: 80, radius: '50%' },
+        phoneIcon: { width: 40, height: 40 },
+        mailIcon: { width: 20, height: 20 },
+        title: ['28px', '700'],
+        subtitle: ['16px', 'center'],
+        fieldFill: 'rgba(0, 0, 0, 0)',
+      });
+      await expect(page.locator('.login-page__prefix')).toHaveText('+91');
+      await expect(page.getByText('Enter your mobile number to continue')).toBeVisible();
+      await expect(page.getByRole('separator')).toHaveText('or');
+      await expect(page.locator('.login-page__footer')).toHaveText(
+        'By continuing, you agree to ourTerms of Service and Privacy Policy',
+      );
+    });
+  }
+
   test('each bad number gets its message and sends nothing', async ({ page }) => {
     await openLoginPage(page);
     const send = page.getByRole('button', { name: 'Send OTP' });
