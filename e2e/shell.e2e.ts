@@ -53,6 +53,11 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   await openShell(page);
   const labels = bar(page).locator('ion-tab-button ion-label');
   await expect(labels).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
+  // Material's filled icons, except Feed's outlined one; an item keeps its icon when selected.
+  const icons = bar(page).locator('ion-tab-button svg[data-icon]');
+  const expectedIcons = ['home', 'slow_motion_video', 'category_fill', 'account_circle_fill'];
+  await expect(icons).toHaveCount(4);
+  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
   for (const label of await labels.all()) {
     await expect(label).toBeVisible();
     await expect(label).toHaveCSS('font-size', '10px');
@@ -63,6 +68,57 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   await expect(barItem(page, 'Home')).not.toHaveClass(/tab-selected/);
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
+  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
+});
+
+test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and tabs as wide as their labels', async ({
+  page,
+}) => {
+  await openShell(page);
+  const home = page.getByTestId('home-page');
+  const layout = await home.evaluate((el) => {
+    const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
+    const bookings = el.querySelector('.home-page__bookings')!;
+    const tabs = el.querySelector('.home-page__tabs')!;
+    const surface = getComputedStyle(document.documentElement).getPropertyValue('--kv-color-surface');
+    const probe = document.createElement('span');
+    probe.style.color = surface;
+    document.body.append(probe);
+    const surfaceRgb = getComputedStyle(probe).color;
+    probe.remove();
+    return {
+      toolbar: box('.home-page__toolbar').height,
+      strip: box('.home-page__strip').height,
+      stripTop: box('.home-page__strip').top - box('.home-page__toolbar').top,
+      bookingsLeft: box('.home-page__bookings').left - box('.home-page__strip').left,
+      bookingsToTabs: box('.home-page__tabs').left - box('.home-page__bookings').right,
+      bookingsRadius: getComputedStyle(bookings).borderTopLeftRadius,
+      bookingsLabel: getComputedStyle(bookings.querySelector('.home-page__bookings-label')!).fontSize,
+      bookingsIcon: bookings.querySelector('svg')!.getAttribute('data-icon'),
+      tabWidths: [...tabs.querySelectorAll('ion-segment-button')].map((b) => Math.round(b.getBoundingClientRect().width)),
+      tabsRight: box('.home-page__tabs').right,
+      stripRight: box('.home-page__strip').right,
+      divider: getComputedStyle(tabs).borderBottomColor,
+      surface: surfaceRgb,
+    };
+  });
+  expect(layout).toMatchObject({
+    toolbar: 10,
+    strip: 40,
+    stripTop: 10,
+    bookingsLeft: 8,
+    bookingsToTabs: 8,
+    bookingsRadius: '8px',
+    bookingsLabel: '10px',
+    bookingsIcon: 'menu_book_rounded_fill',
+    tabsRight: layout.stripRight,
+    divider: layout.surface,
+  });
+  // Scrollable tabs: each as wide as its own label, so the two differ.
+  expect(layout.tabWidths).toHaveLength(2);
+  expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);
+  await expect(home.locator('.home-page__bookings')).toHaveText('Bookings');
+  await expect(home.locator('ion-segment-button')).toHaveText(['For You', 'Subscribed']);
 });
 
 test('Home -> Categories -> Home keeps the Home page, its tab and the For You list as they were', async ({

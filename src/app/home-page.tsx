@@ -78,7 +78,7 @@ export function HomePage() {
             className="home-page__bookings ion-activatable"
             onClick={() => nav.push(<BookingsPage />)}
           >
-            <Icon name="menu_book_rounded" size={24} />
+            <Icon name="menu_book_rounded_fill" size={24} />
             <span className="home-page__bookings-label">Bookings</span>
             <IonRippleEffect />
           </button>

@@ -11,11 +11,12 @@ import './nav-page.css';
 
 const FEED_INDEX = 1;
 
+// Material's filled icons, except Feed's, which is the outlined slow-motion video.
 const ITEMS: { label: string; icon: IconName; tab: string }[] = [
   { label: 'Home', icon: 'home', tab: 'home' },
   { label: 'Feed', icon: 'slow_motion_video', tab: 'feed' },
-  { label: 'Categories', icon: 'category', tab: 'categories' },
-  { label: 'Profile', icon: 'account_circle', tab: 'profile' },
+  { label: 'Categories', icon: 'category_fill', tab: 'categories' },
+  { label: 'Profile', icon: 'account_circle_fill', tab: 'profile' },
 ];
 
 /**

@@ -1,9 +1,11 @@
 // Material Symbols drawn inline from the bundled SVG files, so nothing is fetched at run time.
 // Add the icons a screen needs here (keep the lists sorted by name).
 import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
+import accountCircleFill from '@material-symbols/svg-400/outlined/account_circle-fill.svg?raw';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import call from '@material-symbols/svg-400/outlined/call.svg?raw';
 import category from '@material-symbols/svg-400/outlined/category.svg?raw';
+import categoryFill from '@material-symbols/svg-400/outlined/category-fill.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import error from '@material-symbols/svg-400/outlined/error.svg?raw';
@@ -12,6 +14,7 @@ import home from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import mail from '@material-symbols/svg-400/outlined/mail.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import menuBookRoundedFill from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import school from '@material-symbols/svg-400/outlined/school.svg?raw';
@@ -24,9 +27,11 @@ import wandStars from '@material-symbols/svg-400/outlined/wand_stars.svg?raw';
 
 const ICONS = {
   account_circle: accountCircle,
+  account_circle_fill: accountCircleFill,
   arrow_back: arrowBack,
   call: call,
   category: category,
+  category_fill: categoryFill,
   check: check,
   check_circle: checkCircle,
   error: error,
@@ -35,6 +40,7 @@ const ICONS = {
   lightbulb: lightbulb,
   mail: mail,
   menu_book_rounded: menuBookRounded,
+  menu_book_rounded_fill: menuBookRoundedFill,
   person: person,
   schedule: schedule,
   school: school,
