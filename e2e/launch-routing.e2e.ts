@@ -151,14 +151,25 @@ test.describe('launch', () => {
     ).not.toBeNull();
   });
 
-  test('a stored user the backend no longer knows is forgotten and the login screen opens', async ({
-    page,
-  }) => {
-    await signInAs(page, 987654);
-    await page.goto('/');
-    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
-  });
+  // A stored user that no retry can restore is forgotten, and the login screen opens.
+  for (const [what, stored] of [
+    ['a user the backend no longer knows', JSON.stringify({ t: 'int', v: 987654 })],
+    ['a value that is not an integer', JSON.stringify({ t: 'string', v: '42' })],
+    ['a value the preferences did not write', '42abc'],
+  ]) {
+    test(`a stored user id holding ${what} is forgotten and the login screen opens`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('e2e-stored') === null) {
+          localStorage.setItem('CapacitorStorage.userId', value);
+          sessionStorage.setItem('e2e-stored', '1');
+        }
+      }, stored);
+      await page.goto('/');
+      await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('launch-failure')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+    });
+  }
 });
 
 test.describe('links while the app runs', () => {

@@ -22,9 +22,15 @@ import { NavPage } from './nav-page';
 import { pathSegments, routeOfLink } from './link-route';
 import './deep-link-handler.css';
 
-/** The users service no longer knows the stored user (deleted elsewhere, or a reset backend). */
-export function isUnknownUserError(error: unknown): boolean {
-  return error instanceof Error && /^HTTP 404:/.test(error.message);
+/**
+ * The stored user can never be restored, however often the launch is retried: the users service
+ * no longer knows it (deleted elsewhere, or a reset backend), or what is stored under "userId" is
+ * not a user id at all. Failures of the connection are not among these.
+ */
+export function isUnusableStoredUserError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (/^HTTP 404:/.test(error.message)) return true;
+  return error instanceof TypeError && /^Preference "userId" /.test(error.message);
 }
 
 function LaunchFailure({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
@@ -140,8 +146,8 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
         signedIn = await GlobalState.instance.initUser();
       } catch (e) {
         if (disposed) return;
-        if (isUnknownUserError(e)) {
-          log.warning('The stored user is not known to the backend; signing out on this phone', e);
+        if (isUnusableStoredUserError(e)) {
+          log.warning('The stored user cannot be restored; signing out on this phone', e);
           await GlobalState.instance.logout();
           if (!disposed) afterFrame(() => push(<LoginPage />));
           return;
