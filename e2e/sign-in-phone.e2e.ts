@@ -55,6 +55,17 @@ test.describe('phone sign-in', () => {
     });
   }
 
+  test('the footer links open the terms and the privacy documents over the login screen', async ({ page }) => {
+    await openLoginPage(page);
+    for (const link of ['Terms of Service', 'Privacy Policy']) {
+      await page.locator('.login-page__footer').getByRole('button', { name: link }).click();
+      await expect(page.locator('.nav-screen').last().locator('ion-title')).toHaveText(link);
+      await expect(page.getByText('Welcome Back')).toBeHidden();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(page.getByText('Welcome Back')).toBeVisible();
+    }
+  });
+
   test('each bad number gets its message and sends nothing', async ({ page }) => {
     await openLoginPage(page);
     const send = page.getByRole('button', { name: 'Send OTP' });
