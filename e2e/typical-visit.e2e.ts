@@ -196,6 +196,75 @@ test.describe('For You', () => {
     expect(((await side.boundingBox())?.width ?? 0) / width).toBeCloseTo(0.7, 1);
   });
 
+  test('a card draws its badge, title and prices as laid out, whatever the theme does to icons', async ({ page }) => {
+    await openForYou(page);
+    const card = cards(page).first();
+    const look = await card.evaluate((el) => {
+      const style = (sel: string) => getComputedStyle(el.querySelector(sel) as Element);
+      const badge = (el.querySelector('.video-card__badge') as HTMLElement).getBoundingClientRect();
+      const star = (el.querySelector('.video-card__badge svg') as SVGElement).getBoundingClientRect();
+      const runs = Array.from(el.querySelectorAll('.video-card__price span'), (span) => {
+        const s = getComputedStyle(span);
+        return [span.textContent, s.fontWeight, s.textDecorationLine, s.fontSize];
+      });
+      return {
+        badge: [badge.width >= 45, badge.height >= 25, style('.video-card__badge').color],
+        star: [star.width, style('.video-card__badge svg').fill],
+        title: [style('.video-card__title').whiteSpace, style('.video-card__title').textOverflow],
+        runs,
+      };
+    });
+    expect(look).toEqual({
+      badge: [true, true, 'rgb(255, 255, 255)'],
+      star: [12, 'rgb(255, 255, 255)'],
+      title: ['nowrap', 'ellipsis'],
+      runs: [
+        ['₹1 ', '700', 'none', '14px'],
+        ['₹399', '400', 'line-through', '14px'],
+        [' (99% Off)', '300', 'none', '14px'],
+      ],
+    });
+  });
+
+  test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({ page }) => {
+    await openForYou(page);
+    const swiper = page.locator('.poster-carousel .swiper');
+    await expect(swiper.locator('.swiper-slide-active')).toHaveCount(1);
+    // When each slide becomes the active one, measured in the page.
+    const changes = await swiper.evaluate(
+      (el) =>
+        new Promise<[number, string][]>((resolve) => {
+          const seen: [number, string][] = [];
+          const t0 = performance.now();
+          const observer = new MutationObserver(() => {
+            const index = el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? '';
+            if (seen.at(-1)?.[1] !== index) seen.push([performance.now() - t0, index]);
+          });
+          observer.observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(seen);
+          }, 13_000);
+        }),
+    );
+    const indexes = changes.map(([, index]) => index);
+    expect(indexes.slice(0, 3)).toEqual(['1', '2', '0']);
+    for (let i = 1; i < changes.length; i++) {
+      expect(changes[i][0] - changes[i - 1][0]).toBeGreaterThan(3700);
+      expect(changes[i][0] - changes[i - 1][0]).toBeLessThan(4400);
+    }
+
+    const active = () => swiper.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    const box = await swiper.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await page.mouse.down();
+    const held = await active();
+    await page.waitForTimeout(6000);
+    expect(await active()).toBe(held);
+    await page.mouse.up();
+    await expect.poll(active, { timeout: 6000 }).not.toBe(held);
+  });
+
   test('category tiles show the picture named after the category and open the category', async ({ page }) => {
     await openForYou(page);
     const tile = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Stand Up Comedy' });
@@ -322,6 +391,22 @@ test.describe('video page', () => {
     }
   });
 
+  test('the fixed rows keep their look: white rating star, bold owner name, full-size check marks', async ({ page }) => {
+    await openForYou(page);
+    const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+    await openVideo(page, video.title);
+    await expect(page.locator('.video-page__owner')).toBeVisible();
+    const look = await page.locator('.video-page').evaluate((el) => ({
+      star: getComputedStyle(el.querySelector('.video-page__rating-badge svg') as Element).fill,
+      owner: getComputedStyle(el.querySelector('.video-page__owner-name') as Element).fontWeight,
+      checks: Array.from(el.querySelectorAll('.video-page__check svg'), (svg) => {
+        const r = svg.getBoundingClientRect();
+        return [r.width, r.height];
+      }),
+    }));
+    expect(look).toEqual({ star: 'rgb(255, 255, 255)', owner: '700', checks: Array(7).fill([20, 20]) });
+  });
+
   test('"Maybe Later" closes the sheet and sends nothing; a tap outside leaves it open', async ({ page }) => {
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     await openForYou(page);
@@ -342,6 +427,7 @@ test.describe('video page', () => {
   test('a failing subscription says so, gives the button back and leaves the channel unsubscribed', async ({
     page,
   }) => {
+    const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
@@ -357,10 +443,14 @@ test.describe('video page', () => {
     await expect(page.getByRole('button', { name: 'Plz subscribe & continue watching' })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
 
-    // Asking again straight from the player area works once the backend answers.
+    // Asking again straight from the player area works once the backend answers; a second tap
+    // while that request runs sends nothing more.
+    await failNext('POST', '/ps/api/subscriptions', 1, { delayMs: 800, passThrough: true });
+    await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
     await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
     await expect(page.locator('.video-page__player video')).toBeVisible();
     await expect(subscribeBar(page)).toHaveCount(0);
+    expect(subscribeRequests).toHaveLength(2);
   });
 
   test('a failing like changes nothing and can be tried again', async ({ page }) => {

@@ -45,8 +45,18 @@ export function PosterCarousel() {
     observer.observe(box);
     return () => observer.disconnect();
   }, [hasSize]);
-  const pause = () => swiperRef.current?.autoplay?.pause();
-  const resume = () => swiperRef.current?.autoplay?.resume();
+  // Held still while touched, then a full 4 s from the release. Swiper's own pause gives way at
+  // once when the 4 s count from the start of each move, so the advance is stopped and restarted.
+  const held = useRef(false);
+  const pause = () => {
+    held.current = true;
+    swiperRef.current?.autoplay?.stop();
+  };
+  const resume = () => {
+    if (!held.current) return;
+    held.current = false;
+    swiperRef.current?.autoplay?.start();
+  };
   return (
     <div
       ref={boxRef}
@@ -67,7 +77,8 @@ export function PosterCarousel() {
           loop
           initialSlide={0}
           speed={800}
-          autoplay={{ delay: 4000, disableOnInteraction: false }}
+          // The 4 s count from the start of each move, not from its end.
+          autoplay={{ delay: 4000, disableOnInteraction: false, waitForTransition: false }}
           onProgress={scaleSlides}
           onSetTranslate={scaleSlides}
           onAfterInit={scaleSlides}

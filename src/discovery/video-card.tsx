@@ -40,7 +40,8 @@ export function VideoCard({ video }: { video: VideoEntity }) {
       </button>
       {/* Takes its own taps so that a tap on the rating does not open the video. */}
       <button type="button" className="video-card__badge" aria-label="Rating 3.0" onClick={() => {}}>
-        <Icon name="star" size={12} />
+        {/* White like the text: the theme's icon colour would otherwise win over the button's. */}
+        <Icon name="star" size={12} color="#fff" />
         <span>3.0</span>
       </button>
     </div>

@@ -12,6 +12,7 @@ import {
 import type { ChannelEntity, UserEntity, VideoEntity } from '../backend';
 import { GlobalState } from '../session';
 import { afterFrame, useNavigator } from '../app/navigator';
+import { ChannelDetailPage } from '../app/lazy-screens';
 import { createLogger, debugPrint } from '../platform/logger';
 import { preferPortraitUp } from '../platform/orientation';
 import { Icon } from '../ui/icons';
@@ -20,7 +21,6 @@ import { buildTag } from '../ui/tag';
 import { useSnackBarHost } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { showSubscribeBottomSheet, showSubscriptionFailed, useSubscribeSheetHost } from '../subscriptions/subscribe-sheet';
-import { ChannelDetailPage } from './channel-detail-page';
 import { likeLabel } from './like-label';
 import { NetworkVideoPlayer } from './network-video-player';
 import { shareFunction, useShareContext } from './share';
@@ -224,11 +224,19 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
 
   const showSubscribeBottom = () => showSubscribeBottomSheet(sheetHost, isSubscribed, subscribeChannel);
 
+  // A second tap while the first request runs would subscribe the viewer twice.
+  const subscribing = useRef(false);
   const subscribeWithoutSheet = () => {
-    void subscribeChannel().catch((e) => {
-      log.error('Subscription failed', e);
-      if (mounted.current) showSubscriptionFailed(snackBar, e);
-    });
+    if (subscribing.current) return;
+    subscribing.current = true;
+    void subscribeChannel()
+      .catch((e) => {
+        log.error('Subscription failed', e);
+        if (mounted.current) showSubscriptionFailed(snackBar, e);
+      })
+      .finally(() => {
+        subscribing.current = false;
+      });
   };
 
   const navigateTo = (page: ReactElement) => {
@@ -282,7 +290,7 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
           <div className="video-page__rating">
             <button type="button" className="video-page__rating-badge" aria-label="Rating 3.0" onClick={() => {}}>
               <span>3.0</span>
-              <Icon name="star" size={14} />
+              <Icon name="star" size={14} color="#fff" />
             </button>
             <span>(0)</span>
           </div>
