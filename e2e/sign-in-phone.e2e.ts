@@ -141,6 +141,13 @@ test.describe('phone sign-in', () => {
       uid: account.localId,
     });
     expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
+
+    // A relaunch restores the user: the home shell opens over the splash screen, no login screen.
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.nav-screen')).toHaveCount(2);
+    await expect(page.getByText('Welcome Back')).toHaveCount(0);
+    expect((await backendUserOfThisBrowser(page)).userId).toBe(user.userId);
   });
 
   test('the countdown runs 30 to 0, offers the resend at 31 s, and a resend keeps the first code', async ({
