@@ -131,6 +131,17 @@ for (const [scheme, expected] of [
     await expect(bookings.locator('ion-title')).toHaveCSS('font-weight', '700');
     await expect(bookings.locator('ion-title')).toHaveCSS('text-align', 'center');
     await expect(bookings.locator('ion-header')).toHaveCSS('box-shadow', 'none');
+    // Centred across the whole bar, not in the room the back arrow leaves.
+    const centres = await bookings.locator('ion-toolbar').evaluate((toolbar) => {
+      const title = toolbar.querySelector('ion-title')!;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      const bar = toolbar.getBoundingClientRect();
+      return { text: text.left + text.width / 2, bar: bar.left + bar.width / 2, textHeight: text.height };
+    });
+    expect(centres.textHeight).toBeGreaterThan(0);
+    expect(Math.abs(centres.text - centres.bar)).toBeLessThan(1.5);
 
     await addProbes(page);
     const styles = await probeStyles(page);
