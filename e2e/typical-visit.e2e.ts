@@ -59,6 +59,19 @@ async function openVideo(page: Page, title: string) {
   await expect(page.locator('.video-page__title')).toHaveText(title);
 }
 
+/** Android's back button as Ionic delivers it: every listener registers a handler, the highest priority runs. */
+async function pressAndroidBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+      }),
+    );
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+}
+
 async function likeCount(page: Page): Promise<number> {
   const label = (await likeButton(page).locator('.video-page__action-label').textContent()) ?? '';
   return Number(/^(\d+) Likes?$/.exec(label)?.[1] ?? NaN);
@@ -407,7 +420,9 @@ test.describe('video page', () => {
     expect(look).toEqual({ star: 'rgb(255, 255, 255)', owner: '700', checks: Array(7).fill([20, 20]) });
   });
 
-  test('"Maybe Later" closes the sheet and sends nothing; a tap outside leaves it open', async ({ page }) => {
+  test('"Maybe Later" and the back button close the sheet and send nothing; a tap outside leaves it open', async ({
+    page,
+  }) => {
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
@@ -420,6 +435,13 @@ test.describe('video page', () => {
     await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(subscribeBar(page)).toBeVisible();
+
+    // Back closes the sheet and leaves the video page where it was.
+    await subscribeBar(page).click();
+    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    await pressAndroidBack(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.locator('.video-page__title')).toHaveText(video.title);
     await page.waitForTimeout(300);
     expect(subscribeRequests).toHaveLength(0);
   });

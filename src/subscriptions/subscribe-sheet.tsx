@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useSnackBarHost } from '../ui/snack-bar';
@@ -8,6 +8,8 @@ import { Icon } from '../ui/icons';
 import './subscribe-sheet.css';
 
 const log = createLogger('SubscribeSheet');
+/** Ionic's own overlays take the back button at this priority; the navigation stack lower. */
+const SHEET_BACK_PRIORITY = 100;
 
 /** Where a page shows its subscribe sheet: render `element` in the page, open it with `open`. */
 export interface SubscribeSheetHost {
@@ -79,6 +81,18 @@ function SubscribeSheet({
   const shown = useRef(true);
 
   const dismiss = () => void modal.current?.dismiss();
+
+  // Android's back button closes the sheet, not the page beneath it. Ionic leaves overlays that a
+  // tap outside cannot close to the page's own back handling, so the sheet takes the press itself,
+  // ahead of the navigation stack.
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(SHEET_BACK_PRIORITY, () => void modal.current?.dismiss());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
 
   const onPrimary = async () => {
     if (isLoading) return;
