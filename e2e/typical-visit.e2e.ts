@@ -420,6 +420,22 @@ test.describe('video page', () => {
     expect(look).toEqual({ star: 'rgb(255, 255, 255)', owner: '700', checks: Array(7).fill([20, 20]) });
   });
 
+  for (const failing of ['channel', 'owner'] as const) {
+    test(`without its ${failing} the page leaves the owner row out and works on`, async ({ page }) => {
+      await openForYou(page);
+      const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+      const channel = await apiGet<{ createdBy: number }>(`/cvc/api/channels/${video.channelId}`);
+      const path = failing === 'channel' ? `/cvc/api/channels/${video.channelId}` : `/ua/api/users/${channel.createdBy}`;
+      await failNext('GET', path, 1, { status: 500 });
+      await openVideo(page, video.title);
+      await expect(page.getByText('Who is this for?')).toBeVisible();
+      await expect(page.locator('.video-page__owner')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Visit' })).toHaveCount(0);
+      await expect(likeButton(page)).toContainText(/^\d+ Likes?$/);
+      await expect(subscribeBar(page)).toBeVisible();
+    });
+  }
+
   test('"Maybe Later" and the back button close the sheet and send nothing; a tap outside leaves it open', async ({
     page,
   }) => {
