@@ -223,6 +223,17 @@ test.describe('phone sign-in failures', () => {
     );
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill('9123400004');
+    // The sign-in code is fetched once the screen shows; the wait is timed from a press after that.
+    await page.waitForLoadState('networkidle');
+    // When the press happened and when the green notice first showed, by the page's own clock.
+    await page.evaluate(() => {
+      const w = window as unknown as { pressedAt?: number; noticeAt?: number };
+      document.addEventListener('click', () => (w.pressedAt ??= performance.now()), { capture: true });
+      new MutationObserver(() => {
+        if (w.noticeAt === undefined && document.body.innerText.includes('OTP sent to'))
+          w.noticeAt = performance.now();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByRole('button', { name: 'Send OTP' }).click();
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toHaveText(/^Verification failed: Firebase: .*\(auth\/quota-exceeded\)/);
@@ -231,6 +242,12 @@ test.describe('phone sign-in failures', () => {
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     await expect(snack).toHaveText('OTP sent to 9123400004', { timeout: 6000 });
     await expect(snack).toHaveAttribute('data-tone', 'success');
+    const waited = await page.evaluate(() => {
+      const w = window as unknown as { pressedAt: number; noticeAt: number };
+      return w.noticeAt - w.pressedAt;
+    });
+    expect(waited).toBeGreaterThanOrEqual(2000);
+    expect(waited).toBeLessThan(3000);
     await expect(page.getByText('Welcome Back')).toBeVisible();
   });
 

@@ -37,10 +37,14 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     setQueue((q) => [...q, snack]);
   }, []);
   const current = queue[0];
+  const shown = useRef<{ id: number; at: number } | null>(null);
   useEffect(() => {
     if (!current) return;
-    // A newer snack bar waiting behind this one shortens its stay, as on the phone.
-    const stay = queue.length > 1 ? Math.min(current.durationMs, 1500) : current.durationMs;
+    if (shown.current?.id !== current.id) shown.current = { id: current.id, at: Date.now() };
+    // A newer snack bar waiting behind this one shortens its stay, as on the phone. The stay
+    // counts from when it was shown, so one that has already had its time gives way at once.
+    const full = queue.length > 1 ? Math.min(current.durationMs, 1500) : current.durationMs;
+    const stay = Math.max(0, full - (Date.now() - shown.current.at));
     const timer = setTimeout(() => setQueue((q) => q.slice(1)), stay);
     return () => clearTimeout(timer);
   }, [current, queue.length]);
