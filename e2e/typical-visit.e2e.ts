@@ -237,6 +237,18 @@ test.describe('For You', () => {
         [' (99% Off)', '300', 'none', '14px'],
       ],
     });
+
+    // In the dark theme's Open Sans the light run has a light face to be drawn in.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.fonts).some(
+            (f) => f.family.replaceAll('"', '') === 'Open Sans' && f.weight === '300' && f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
   });
 
   test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({ page }) => {

@@ -3,6 +3,9 @@ import { useNavigator } from '../app/navigator';
 import { Icon } from '../ui/icons';
 import { VideoDetailPage } from '../app/lazy-screens';
 import './video-card.css';
+// The light " (99% Off)" run of the cards and of the video page's subscribe bar: the dark theme's
+// Open Sans ships only heavier faces, which would draw it at regular weight.
+import '@fontsource/open-sans/latin-300.css';
 
 /**
  * One video in a grid or list. The rating and the prices are the same offer for every video;
