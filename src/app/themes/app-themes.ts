@@ -121,6 +121,20 @@ export function deriveScheme(
   return scheme;
 }
 
+// The raised button, icons and floating button look the same in both themes.
+const ELEVATED_BUTTON: AppTheme['elevatedButton'] = {
+  background: argbToCss(0xffff5f6d),
+  foreground: argbToCss(0xffffffff),
+  padding: { horizontal: 24, vertical: 12 },
+  radius: 14,
+  label: { fontSize: 16, fontWeight: 700 },
+};
+const ICON_COLOR = argbToCss(0xffff5f6d);
+const FAB: AppTheme['fab'] = {
+  background: argbToCss(0xffff5f6d),
+  foreground: argbToCss(0xffffffff),
+};
+
 function buildSunsetGlowLight(): AppTheme {
   const scheme = deriveScheme(SEED_COLOR, false, {
     primary: 0xffff5f6d,
@@ -141,13 +155,7 @@ function buildSunsetGlowLight(): AppTheme {
       centerTitle: true,
       title: { color: argbToCss(0xff000000), fontSize: 20, fontWeight: 700 },
     },
-    elevatedButton: {
-      background: argbToCss(0xffff5f6d),
-      foreground: argbToCss(0xffffffff),
-      padding: { horizontal: 24, vertical: 12 },
-      radius: 14,
-      label: { fontSize: 16, fontWeight: 700 },
-    },
+    elevatedButton: ELEVATED_BUTTON,
     textField: {
       fill: argbToCss(0xffffffff),
       label: argbToCss(0x8a000000),
@@ -168,8 +176,8 @@ function buildSunsetGlowLight(): AppTheme {
       radius: 16,
       borderVisible: false,
     },
-    iconColor: argbToCss(0xffff5f6d),
-    fab: { background: argbToCss(0xffff5f6d), foreground: argbToCss(0xffffffff) },
+    iconColor: ICON_COLOR,
+    fab: FAB,
   };
 }
 
@@ -194,13 +202,7 @@ function buildCoralRedDark(): AppTheme {
       centerTitle: true,
       title: { color: argbToCss(0xffffffff), fontSize: 20, fontWeight: 700 },
     },
-    elevatedButton: {
-      background: argbToCss(0xffff5f6d),
-      foreground: argbToCss(0xffffffff),
-      padding: { horizontal: 24, vertical: 12 },
-      radius: 14,
-      label: { fontSize: 16, fontWeight: 700 },
-    },
+    elevatedButton: ELEVATED_BUTTON,
     textField: {
       fill: argbToCss(0xff2a2a2a),
       label: argbToCss(0xb3ffffff),
@@ -221,8 +223,8 @@ function buildCoralRedDark(): AppTheme {
       radius: 16,
       borderVisible: false,
     },
-    iconColor: argbToCss(0xffff5f6d),
-    fab: { background: argbToCss(0xffff5f6d), foreground: argbToCss(0xffffffff) },
+    iconColor: ICON_COLOR,
+    fab: FAB,
   };
 }
 
