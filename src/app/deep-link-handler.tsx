@@ -80,32 +80,36 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
     if (mounted.current) push(<NavPage />);
   }, [mounted, push]);
 
+  /**
+   * A cold start puts the home shell in place of everything, then the page over it, so that back
+   * from the page leads home; a link while the app runs opens the page over the current screen.
+   */
+  const openDetail = useCallback(
+    (page: ReactElement, isColdStart: boolean) => {
+      if (isColdStart) {
+        replaceAll(<NavPage />);
+        afterFrame(() => push(page));
+      } else {
+        navigate(page);
+      }
+    },
+    [replaceAll, push, navigate],
+  );
+
   const getVideoAndNavigate = useCallback(
     async (videoId: number, isColdStart: boolean) => {
       const video = await videoClient.fetchVideoById(videoId);
-      if (!mounted.current) return;
-      if (isColdStart) {
-        replaceAll(<NavPage />);
-        afterFrame(() => push(<VideoDetailPage video={video} />));
-      } else {
-        navigate(<VideoDetailPage video={video} />);
-      }
+      if (mounted.current) openDetail(<VideoDetailPage video={video} />, isColdStart);
     },
-    [videoClient, mounted, replaceAll, push, navigate],
+    [videoClient, mounted, openDetail],
   );
 
   const getChannelAndNavigate = useCallback(
     async (channelId: number, isColdStart: boolean) => {
       const channel = await channelClient.fetchChannelById(channelId);
-      if (!mounted.current) return;
-      if (isColdStart) {
-        replaceAll(<NavPage />);
-        afterFrame(() => push(<ChannelDetailPage channel={channel} />));
-      } else {
-        navigate(<ChannelDetailPage channel={channel} />);
-      }
+      if (mounted.current) openDetail(<ChannelDetailPage channel={channel} />, isColdStart);
     },
-    [channelClient, mounted, replaceAll, push, navigate],
+    [channelClient, mounted, openDetail],
   );
 
   const handleLink = useCallback(
