@@ -14,7 +14,8 @@ import {
   UserCreateDto,
   VideoApiClient,
 } from '../src/backend';
-import { setUpBackend, type BackendFixture } from '../src/backend/testing/backend-fixture';
+import type { BackendFixture } from '../src/backend/testing/backend-fixture';
+import { setUpSession } from '../src/session/testing/session-fixture';
 import { GlobalState } from '../src/session';
 import { CATEGORIES, CHANNELS, DEMO_VIEWER } from './demo-catalogue';
 import { send, startTestServer } from './testing';
@@ -28,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await send(server, 'POST', '/__dev/reset');
-  fx = await setUpBackend(server.url);
+  fx = await setUpSession(server.url);
 });
 afterEach(() => fx.restore());
 

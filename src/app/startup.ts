@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { documentsDirectory } from '../platform/documents';
 import { initFirebase } from '../platform/firebase';
 import { openResponseCache } from '../backend';
+import { connectSession } from '../session';
 import { initializePush, registerBackgroundPushHandler } from '../notifications';
 
 export interface StartupStep {
@@ -32,6 +33,8 @@ export const STARTUP_STEPS: StartupStep[] = [
     name: 'response cache',
     async run() {
       await openResponseCache(home);
+      // The clients learn who is signed in from the session layer, which sits above them.
+      connectSession();
     },
   },
   { name: 'Firebase', run: async () => void (await initFirebase()) },

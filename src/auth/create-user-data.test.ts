@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
-import { setUpBackend, type BackendFixture } from '../backend/testing/backend-fixture';
+import type { BackendFixture } from '../backend/testing/backend-fixture';
+import { setUpSession } from '../session/testing/session-fixture';
 import { config } from '../config';
 import type { AuthUser } from '../platform/auth';
 import { createLogger } from '../platform/logger';
@@ -69,7 +70,7 @@ describe('createUserData', () => {
     await server.close();
   });
   beforeEach(async () => {
-    fx = await setUpBackend(server.url);
+    fx = await setUpSession(server.url);
   });
   afterEach(() => fx.restore());
 

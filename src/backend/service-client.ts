@@ -1,4 +1,4 @@
-import { GlobalState } from '../session/global-state';
+import { apiBaseUrl } from './api-base-url';
 import { BaseApi } from './base-api';
 
 /** A client of one backend service, whose service URL is the API base URL plus its service path. */
@@ -9,9 +9,8 @@ export abstract class ServiceClient extends BaseApi {
   }
 
   protected constructor(name: string, servicePath: string) {
-    // The API base URL is copied from GlobalState before the request core is built.
-    const apiBaseUrl = GlobalState.instance.apiBaseUrl;
     super(name);
-    this.serviceUrl = apiBaseUrl + servicePath;
+    // Read when the client is created: a test's server must be set before.
+    this.serviceUrl = apiBaseUrl() + servicePath;
   }
 }

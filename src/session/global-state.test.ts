@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserApiClient } from '../backend/clients/user-api-client';
 import { decodeJson } from '../backend/json';
 import { UserEntity } from '../backend/records/user-entity';
 import { resetClientSingletons, craftedBackendPerTest } from '../backend/testing/backend-fixture';
 import { config } from '../config';
 import { MemoryPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { connectSession } from './connect-session';
 import { GlobalState } from './global-state';
 import { SubscriptionCache } from './subscription-cache';
 
@@ -22,7 +23,9 @@ function restart(preferences: PreferencesBackend = backend.fx.preferences): void
   resetClientSingletons();
   SubscriptionCache.resetForTests();
   GlobalState.resetForTests({ apiBaseUrl: backend.server.origin, preferencesBackend: preferences });
+  connectSession();
 }
+beforeEach(() => restart());
 
 describe('GlobalState', () => {
   it('holds the settings by default', () => {
@@ -100,7 +103,7 @@ describe('GlobalState', () => {
     expect(SubscriptionCache.instance.isSubscribed(8)).toBe(true);
   });
 
-  it('clients take the API base URL from GlobalState when they are created', () => {
+  it('clients take the API base URL set for tests when they are created', () => {
     expect(UserApiClient.instance.apiUrl).toBe(backend.server.origin + '/ua/api/users');
   });
 });

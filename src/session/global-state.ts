@@ -1,3 +1,4 @@
+import { apiBaseUrl, setApiBaseUrlForTests } from '../backend/api-base-url';
 import { UserApiClient } from '../backend/clients/user-api-client';
 import type { UserEntity } from '../backend/records/user-entity';
 import { config } from '../config';
@@ -22,11 +23,13 @@ export class GlobalState {
   }
 
   /**
-   * Tests only: the next `instance` is a new state built with these overrides (the API base URL of
-   * a test server, an in-memory preferences store). Create the clients after calling this.
+   * Tests only: the next `instance` is a new state built with these overrides (an in-memory
+   * preferences store; the API base URL of a test server, which the backend's clients take when
+   * they are created: create them after calling this).
    */
   static resetForTests(options: GlobalStateTestOptions = {}): void {
     GlobalState.testOptions = options;
+    setApiBaseUrlForTests(options.apiBaseUrl ?? null);
     GlobalState._instance = undefined;
   }
 
@@ -34,11 +37,12 @@ export class GlobalState {
   readonly prefs: Promise<PreferencesStore>;
   currentUser: UserEntity | null = null;
   readonly webBaseUrl: string;
-  readonly apiBaseUrl: string;
+  get apiBaseUrl(): string {
+    return apiBaseUrl();
+  }
 
   private constructor(options: GlobalStateTestOptions) {
     this.webBaseUrl = options.webBaseUrl ?? config.webBaseUrl;
-    this.apiBaseUrl = options.apiBaseUrl ?? config.apiBaseUrl;
     this.prefs = PreferencesStore.open(options.preferencesBackend);
     // Nobody may be waiting yet; a failed opening is reported to whoever waits next.
     this.prefs.catch(() => undefined);

@@ -1,2 +1,3 @@
 export { GlobalState, type GlobalStateTestOptions } from './global-state';
 export { SubscriptionCache } from './subscription-cache';
+export { connectSession } from './connect-session';

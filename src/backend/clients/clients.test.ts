@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalState } from '../../session/global-state';
-import { SubscriptionCache } from '../../session/subscription-cache';
 import { decodeJson } from '../json';
 import { LikeEntity } from '../records/like-entity';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
@@ -226,7 +224,7 @@ const endpoints: Endpoint[] = [
   {
     op: 'fetchSubscriptions()',
     call: () => {
-      GlobalState.instance.currentUser = user();
+      backend.fx.session.userId = user().userId;
       return SubscriptionApi.instance.fetchSubscriptions();
     },
     method: 'GET',
@@ -384,6 +382,6 @@ describe('SubscriptionApi', () => {
         }),
       ),
     ).rejects.toThrow();
-    expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
+    expect(backend.fx.session.isSubscribed(8)).toBe(false);
   });
 });

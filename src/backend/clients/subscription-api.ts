@@ -1,10 +1,9 @@
-import { GlobalState } from '../../session/global-state';
-import { SubscriptionCache } from '../../session/subscription-cache';
 import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
 import { SubscriptionEntity } from '../records/subscription-entity';
 import { asList, idSegment } from '../results';
+import { viewerSession } from '../viewer-session';
 
 export class SubscriptionApi extends ServiceClient {
   private static _instance: SubscriptionApi | undefined;
@@ -22,9 +21,9 @@ export class SubscriptionApi extends ServiceClient {
 
   /** The signed-in user's subscriptions; fails before any request when nobody is signed in. */
   async fetchSubscriptions(): Promise<SubscriptionEntity[]> {
-    const user = GlobalState.instance.currentUser;
-    if (user === null) throw new Error('fetchSubscriptions: nobody is signed in');
-    const json = await this.sendRequest('/user/' + idSegment(user.userId), 'GET');
+    const userId = viewerSession().signedInUserId();
+    if (userId === null) throw new Error('fetchSubscriptions: nobody is signed in');
+    const json = await this.sendRequest('/user/' + idSegment(userId), 'GET');
     return asList('fetchSubscriptions', json, SubscriptionEntity.fromJson);
   }
 
@@ -32,12 +31,12 @@ export class SubscriptionApi extends ServiceClient {
   async subscribe(dto: SubscriptionCreateDto): Promise<SubscriptionEntity> {
     const json = await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) });
     const subscription = SubscriptionEntity.fromJson(json);
-    SubscriptionCache.instance.subscribe(subscription.channelId);
+    viewerSession().addSubscribed(subscription.channelId);
     return subscription;
   }
 
   /** Answers from this run's subscriptions only; no request is made. */
   isSubscribed(channelId: number): boolean {
-    return SubscriptionCache.instance.isSubscribed(channelId);
+    return viewerSession().isSubscribed(channelId);
   }
 }

@@ -4,16 +4,16 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { BoxStore } from '../../platform/box-store';
 import { captureLogsForTests, type LogRecord } from '../../platform/logger';
 import { MemoryPreferencesBackend } from '../../platform/preferences';
-import { GlobalState } from '../../session/global-state';
-import { SubscriptionCache } from '../../session/subscription-cache';
 import { CategoriesApi } from '../clients/categories-api';
 import { ChannelApiClient } from '../clients/channel-api-client';
 import { LikesApi } from '../clients/likes-api';
 import { SubscriptionApi } from '../clients/subscription-api';
 import { UserApiClient } from '../clients/user-api-client';
 import { VideoApiClient } from '../clients/video-api-client';
+import { setApiBaseUrlForTests } from '../api-base-url';
 import { setClockForTests } from '../clock';
 import { openResponseCache } from '../response-cache';
+import { MemoryViewerSession, provideViewerSession } from '../viewer-session';
 import { CraftedServer } from './crafted-server';
 
 let homeCounter = 0;
@@ -21,6 +21,8 @@ let homeCounter = 0;
 export interface BackendFixture {
   logs: LogRecord[];
   preferences: MemoryPreferencesBackend;
+  /** Who the clients take to be signed in, and the subscribed channels; tests set it. */
+  session: MemoryViewerSession;
   /** Microseconds since the epoch that `DateTime.now()` reports; tests move it. */
   clock: { now: number };
   restore(): void;
@@ -43,13 +45,10 @@ export async function setUpBackend(
   BoxStore.resetForTests();
   homeCounter += 1;
   await openResponseCache(`test-home-${homeCounter}-${Date.now()}`);
+  setApiBaseUrlForTests(apiBaseUrl);
   resetClientSingletons();
-  SubscriptionCache.resetForTests();
-  GlobalState.resetForTests({
-    apiBaseUrl,
-    webBaseUrl: 'https://web.test',
-    preferencesBackend: preferences,
-  });
+  const session = new MemoryViewerSession();
+  provideViewerSession(session);
   const clock = { now: Date.UTC(2024, 4, 1, 10, 0, 0) * 1000 };
   setClockForTests(() => clock.now);
   const logs: LogRecord[] = [];
@@ -57,10 +56,13 @@ export async function setUpBackend(
   return {
     logs,
     preferences,
+    session,
     clock,
     restore() {
       stopCapture();
       setClockForTests(null);
+      setApiBaseUrlForTests(null);
+      provideViewerSession(null);
     },
   };
 }
