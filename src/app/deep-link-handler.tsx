@@ -17,7 +17,7 @@ import { appLinks } from '../platform/app-links';
 import type { AppLinkSubscription } from '../platform/app-links';
 import { createLogger, debugPrint } from '../platform/logger';
 import { useMounted } from '../ui/use-mounted';
-import { afterFrame, useNavigator } from './navigator';
+import { afterFrame, useNavigator } from '../ui/navigation/navigator';
 import { NavPage } from './nav-page';
 import { pathSegments, routeOfLink } from './link-route';
 import './deep-link-handler.css';

@@ -8,9 +8,9 @@ import {
   createGesture,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from './navigator';
-import { ForYouTab } from '../discovery/for-you-tab';
-import { SubescribedTab } from '../discovery/subescribed-tab';
+import { useNavigator } from '../ui/navigation/navigator';
+import { ForYouTab } from '../discovery/for-you/for-you-tab';
+import { SubescribedTab } from '../discovery/subscribed/subescribed-tab';
 import { BookingsPage } from './lazy-screens';
 import { Icon } from '../ui/icons';
 import './home-page.css';

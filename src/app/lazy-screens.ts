@@ -5,32 +5,32 @@ import { lazyScreen } from '../ui/lazy-screen';
 
 export const VideoDetailPage = lazyScreen(
   'the video',
-  () => import('../discovery/video-detail-page'),
+  () => import('../discovery/video-page/video-detail-page'),
   (m) => m.VideoDetailPage,
 );
 export const ChannelDetailPage = lazyScreen(
   'the channel',
-  () => import('../discovery/channel-detail-page'),
+  () => import('../discovery/channel-page/channel-detail-page'),
   (m) => m.ChannelDetailPage,
 );
 export const CategoryScreen = lazyScreen(
   'the categories',
-  () => import('../discovery/category-screen'),
+  () => import('../discovery/categories/category-screen'),
   (m) => m.CategoryScreen,
 );
 export const CategoryVideosScreen = lazyScreen(
   'the category',
-  () => import('../discovery/category-videos-screen'),
+  () => import('../discovery/categories/category-videos-screen'),
   (m) => m.CategoryVideosScreen,
 );
 export const FeedPage = lazyScreen(
   'the feed',
-  () => import('../discovery/feed-page'),
+  () => import('../discovery/reel-feed/feed-page'),
   (m) => m.FeedPage,
 );
 export const BookingsPage = lazyScreen(
   'the bookings',
-  () => import('../subscriptions/bookings-page'),
+  () => import('../subscriptions/bookings/bookings-page'),
   (m) => m.BookingsPage,
 );
 export const OtpPage = lazyScreen(
@@ -40,11 +40,11 @@ export const OtpPage = lazyScreen(
 );
 export const PrivacyPolicy = lazyScreen(
   'the privacy policy',
-  () => import('../account/privacy-policy'),
+  () => import('../account/documents/privacy-policy'),
   (m) => m.PrivacyPolicy,
 );
 export const TermsAndServices = lazyScreen(
   'the terms',
-  () => import('../account/terms-and-services'),
+  () => import('../account/documents/terms-and-services'),
   (m) => m.TermsAndServices,
 );

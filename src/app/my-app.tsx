@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useMemo } from 'react';
-import { NavigatorProvider } from './navigator';
+import { NavigatorProvider } from '../ui/navigation/navigator';
 import { DeepLinkHandler } from './deep-link-handler';
 import { SplashScreen } from './splash-screen';
 import { SnackBarProvider } from '../ui/snack-bar';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OtpPage, PrivacyPolicy, TermsAndServices } from '../app/lazy-screens';
 import { NavPage } from '../app/nav-page';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
 import { createLogger } from '../platform/logger';
 import { BusyRing } from '../ui/busy-ring';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { AppBar } from '../ui/app-bar';
 import { useEffect, useRef, useState } from 'react';
 import { NavPage } from '../app/nav-page';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
 import { getPlatformAuth } from '../platform/auth';
 import type { AuthCredential, AuthUser } from '../platform/auth';

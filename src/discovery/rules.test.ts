@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { categoryImageUrl } from './category-image-url';
-import { likeLabel } from './like-label';
+import { categoryImageUrl } from './for-you/category-image-url';
+import { likeLabel } from './video-card/like-label';
 
 describe('category image URL', () => {
   it.each([

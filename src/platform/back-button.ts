@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { BackSource } from '../app/navigator';
+import type { BackSource } from '../ui/navigation/navigator';
 
 /**
  * Android: Ionic turns the hardware back button into `ionBackButton`; open overlays (sheets)

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator';
+import { useNavigator } from './navigation/navigator';
 import { Icon } from './icons';
 
 /** A screen's top bar: its title, and a back arrow that pops the screen. */

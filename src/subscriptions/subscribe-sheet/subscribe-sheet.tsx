@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
-import { useSnackBarHost } from '../ui/snack-bar';
-import type { SnackBarHost } from '../ui/snack-bar';
-import { createLogger } from '../platform/logger';
-import { Icon } from '../ui/icons';
+import { useSnackBarHost } from '../../ui/snack-bar';
+import type { SnackBarHost } from '../../ui/snack-bar';
+import { createLogger } from '../../platform/logger';
+import { Icon } from '../../ui/icons';
 import './subscribe-sheet.css';
 
 const log = createLogger('SubscribeSheet');

@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
-import { config } from '../config';
+import { config } from '../../config';
 import './poster-carousel.css';
 
 export const POSTER_URL = `${config.storageBaseUrl}/kivora-public/poster/Kivora.png`;

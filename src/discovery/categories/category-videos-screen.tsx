@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
-import type { CategoryEntity } from '../backend';
+import { AppBar } from '../../ui/app-bar';
+import type { CategoryEntity } from '../../backend';
 
 // Stands in for a category's video list until that screen is built.
 export function CategoryVideosScreen({ category }: { category: CategoryEntity }) {

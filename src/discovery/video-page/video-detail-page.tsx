@@ -8,22 +8,22 @@ import {
   SubscriptionApi,
   SubscriptionCreateDto,
   UserApiClient,
-} from '../backend';
-import type { ChannelEntity, UserEntity, VideoEntity } from '../backend';
-import { GlobalState } from '../session';
-import { afterFrame, useNavigator } from '../app/navigator';
-import { ChannelDetailPage } from '../app/lazy-screens';
-import { createLogger, debugPrint } from '../platform/logger';
-import { preferPortraitUp } from '../platform/orientation';
-import { Icon } from '../ui/icons';
-import type { IconName } from '../ui/icons';
-import { buildTag } from '../ui/tag';
-import { useSnackBarHost } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
-import { showSubscribeBottomSheet, showSubscriptionFailed, useSubscribeSheetHost } from '../subscriptions/subscribe-sheet';
-import { likeLabel } from './like-label';
-import { NetworkVideoPlayer } from './network-video-player';
-import { shareFunction, useShareContext } from './share';
+} from '../../backend';
+import type { ChannelEntity, UserEntity, VideoEntity } from '../../backend';
+import { GlobalState } from '../../session';
+import { afterFrame, useNavigator } from '../../ui/navigation/navigator';
+import { ChannelDetailPage } from '../../app/lazy-screens';
+import { createLogger, debugPrint } from '../../platform/logger';
+import { preferPortraitUp } from '../../platform/orientation';
+import { Icon } from '../../ui/icons';
+import type { IconName } from '../../ui/icons';
+import { buildTag } from '../../ui/tag';
+import { useSnackBarHost } from '../../ui/snack-bar';
+import { useMounted } from '../../ui/use-mounted';
+import { showSubscribeBottomSheet, showSubscriptionFailed, useSubscribeSheetHost } from '../../subscriptions/subscribe-sheet/subscribe-sheet';
+import { likeLabel } from '../video-card/like-label';
+import { NetworkVideoPlayer } from '../player/network-video-player';
+import { shareFunction, useShareContext } from '../video-card/share';
 import './video-detail-page.css';
 
 const INITIAL_PLAYER_HEIGHT = 300;

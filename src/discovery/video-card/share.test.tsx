@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shareLink } from '../platform/share';
-import type { ShareOutcome } from '../platform/share';
+import { shareLink } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/share';
 import { getResultSnackBar, shareFunction, SHARE_TITLE } from './share';
-import type { SnackBarHost } from '../ui/snack-bar';
+import type { SnackBarHost } from '../../ui/snack-bar';
 
 function lines(outcome: ShareOutcome): string[] {
   const { container } = render(<>{getResultSnackBar(outcome).content}</>);

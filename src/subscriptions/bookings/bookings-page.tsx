@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 // Opened by the Bookings button of Home; empty until the bookings screens are built.
 export function BookingsPage() {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../config';
 
 /**
  * The picture of a category in the public file store, named after the category: lower case with

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useSnackBarHost } from '../ui/snack-bar';
-import type { SnackBarHost } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
-import { shareLink } from '../platform/share';
-import type { ShareOutcome } from '../platform/share';
+import { useSnackBarHost } from '../../ui/snack-bar';
+import type { SnackBarHost } from '../../ui/snack-bar';
+import { useMounted } from '../../ui/use-mounted';
+import { shareLink } from '../../platform/share';
+import type { ShareOutcome } from '../../platform/share';
 
 export const SHARE_TITLE = 'Hey check out this amazing video on Kivora';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogsForTests, createLogger } from '../platform/logger';
-import type { LogRecord } from '../platform/logger';
+import { captureLogsForTests, createLogger } from '../../platform/logger';
+import type { LogRecord } from '../../platform/logger';
 import { usePagedList } from './use-paged-list';
 
 /** A backend whose pages the test answers one by one. */

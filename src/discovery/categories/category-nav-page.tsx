@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 // The Categories destination of the home shell; empty until the categories screens are built.
 export function CategoryNavPage() {

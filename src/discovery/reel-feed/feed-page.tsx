@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 // The Feed destination of the home shell; the reel feed itself comes with its own screen work.
 export function FeedPage() {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 // The Profile destination of the home shell; empty until the profile screen is built.
 export function ProfilePage() {

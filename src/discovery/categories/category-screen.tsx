@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 // Stands in for the full category list until that screen is built.
 export function CategoryScreen() {

@@ -1,4 +1,4 @@
-import type { CategoryEntity } from '../backend';
+import type { CategoryEntity } from '../../backend';
 import { categoryImageUrl } from './category-image-url';
 import './category-strip.css';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
-import type { ChannelEntity } from '../backend';
+import { AppBar } from '../../ui/app-bar';
+import type { ChannelEntity } from '../../backend';
 
 // Names the channel until the channel page with its videos is built.
 export function ChannelDetailPage({ channel }: { channel: ChannelEntity }) {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 /** Names the document until its download and rendering arrive. */
-export function TermsAndServices() {
+export function PrivacyPolicy() {
   return (
     <IonPage>
-      <AppBar title="Terms of Service" />
+      <AppBar title="Privacy Policy" />
       <IonContent className="ion-padding">
-        <h1>Terms of Service</h1>
+        <h1>Privacy Policy</h1>
       </IonContent>
     </IonPage>
   );

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
-import { CategoriesApi, VideoApiClient } from '../backend';
-import type { CategoryEntity, VideoEntity } from '../backend';
-import { useNavigator } from '../app/navigator';
-import { createLogger } from '../platform/logger';
-import { useMounted } from '../ui/use-mounted';
+import { CategoriesApi, VideoApiClient } from '../../backend';
+import type { CategoryEntity, VideoEntity } from '../../backend';
+import { useNavigator } from '../../ui/navigation/navigator';
+import { createLogger } from '../../platform/logger';
+import { useMounted } from '../../ui/use-mounted';
 import { CategoryStrip } from './category-strip';
-import { lazyScreen } from '../ui/lazy-screen';
-import { VideoCard } from './video-card';
-import { CategoryScreen, CategoryVideosScreen } from '../app/lazy-screens';
-import { scrollMetrics, usePagedList } from './use-paged-list';
+import { lazyScreen } from '../../ui/lazy-screen';
+import { VideoCard } from '../video-card/video-card';
+import { CategoryScreen, CategoryVideosScreen } from '../../app/lazy-screens';
+import { scrollMetrics, usePagedList } from '../paging/use-paged-list';
 import './for-you-tab.css';
 
 // Swiper is a large part of the launch code and the posters are decoration, so the carousel is

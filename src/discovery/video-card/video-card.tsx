@@ -1,7 +1,7 @@
-import type { VideoEntity } from '../backend';
-import { useNavigator } from '../app/navigator';
-import { Icon } from '../ui/icons';
-import { VideoDetailPage } from '../app/lazy-screens';
+import type { VideoEntity } from '../../backend';
+import { useNavigator } from '../../ui/navigation/navigator';
+import { Icon } from '../../ui/icons';
+import { VideoDetailPage } from '../../app/lazy-screens';
 import './video-card.css';
 // The light " (99% Off)" run of the cards and of the video page's subscribe bar: the dark theme's
 // Open Sans ships only heavier faces, which would draw it at regular weight.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Logger } from '../platform/logger';
-import { useMounted } from '../ui/use-mounted';
+import type { Logger } from '../../platform/logger';
+import { useMounted } from '../../ui/use-mounted';
 
 /** How close to the end of the list the loading block appears. */
 export const LOADING_BLOCK_DISTANCE = 200;

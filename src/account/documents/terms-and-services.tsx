@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../ui/app-bar';
+import { AppBar } from '../../ui/app-bar';
 
 /** Names the document until its download and rendering arrive. */
-export function PrivacyPolicy() {
+export function TermsAndServices() {
   return (
     <IonPage>
-      <AppBar title="Privacy Policy" />
+      <AppBar title="Terms of Service" />
       <IonContent className="ion-padding">
-        <h1>Privacy Policy</h1>
+        <h1>Terms of Service</h1>
       </IonContent>
     </IonPage>
   );
