@@ -9,9 +9,8 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../ui/navigation/navigator';
-import { ForYouTab } from '../discovery/for-you/for-you-tab';
-import { SubescribedTab } from '../discovery/subscribed/subescribed-tab';
-import { BookingsPage } from './lazy-screens';
+import { ForYouTab, SubescribedTab } from '../discovery';
+import { BookingsPage } from '../subscriptions';
 import { Icon } from '../ui/icons';
 import './home-page.css';
 

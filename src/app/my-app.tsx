@@ -1,7 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { useMemo } from 'react';
+import { AppScreensProvider } from '../ui/navigation/app-screens';
 import { NavigatorProvider } from '../ui/navigation/navigator';
-import { DeepLinkHandler } from './deep-link-handler';
+import { appScreens } from './app-screens';
+import { DeepLinkHandler } from './launch/deep-link-handler';
 import { SplashScreen } from './splash-screen';
 import { SnackBarProvider } from '../ui/snack-bar';
 import { createBackSource } from '../platform/back-button';
@@ -25,14 +27,16 @@ export function MyApp() {
     >
       <IonApp>
         <SnackBarProvider>
-          <NavigatorProvider
-            backSource={backSource}
-            initial={
-              <DeepLinkHandler>
-                <SplashScreen />
-              </DeepLinkHandler>
-            }
-          />
+          <AppScreensProvider value={appScreens}>
+            <NavigatorProvider
+              backSource={backSource}
+              initial={
+                <DeepLinkHandler>
+                  <SplashScreen />
+                </DeepLinkHandler>
+              }
+            />
+          </AppScreensProvider>
         </SnackBarProvider>
       </IonApp>
     </ThemeHost>

@@ -1,4 +1,3 @@
-// Sign-in: phone one-time code and Google, and creation of the backend user.
+// Sign-in's public face: the login screen and the code entry. Only app/ imports this.
 export { LoginPage } from './login-page';
-export { OtpPage } from './otp-page';
-export { PhoneAuthService } from './phone-auth-service';
+export { OtpPage } from './screens';

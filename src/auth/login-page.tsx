@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { OtpPage, PrivacyPolicy, TermsAndServices } from '../app/lazy-screens';
-import { NavPage } from '../app/nav-page';
+import type { ReactElement } from 'react';
+import { useAppScreens } from '../ui/navigation/app-screens';
 import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
 import { createLogger } from '../platform/logger';
@@ -13,6 +13,7 @@ import { createUserData } from './create-user-data';
 import type { AuthUser } from '../platform/auth';
 import type { PhoneAuthService } from './phone-auth-service';
 import { validateMobileNumber } from './phone-number-rules';
+import { OtpPage } from './screens';
 import './login-page.css';
 
 /** The wait after handing the code request over, before the "OTP sent to" notice. */
@@ -39,8 +40,12 @@ function useAuthService(): () => Promise<PhoneAuthService> {
   );
 }
 
-/** The signed-out screen: phone sign-in's first step, and Google sign-in. */
-export function LoginPage() {
+/**
+ * The signed-out screen: phone sign-in's first step, and Google sign-in. `afterSignIn` builds the
+ * screen that takes its place once the user is signed in (the app passes the home shell).
+ */
+export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) {
+  const screens = useAppScreens();
   const [log] = useState(() => createLogger('LoginPage'));
   const authService = useAuthService();
   const nav = useNavigator();
@@ -61,10 +66,16 @@ export function LoginPage() {
   const showSnackBar = useCallback((message: string) => snack.show(message), [snack]);
 
   const navigateToOtpPage = (verificationId: string) => {
-    nav.push(<OtpPage phoneNumber={phoneController.current} verificationId={verificationId} />);
+    nav.push(
+      <OtpPage
+        phoneNumber={phoneController.current}
+        verificationId={verificationId}
+        afterSignIn={afterSignIn}
+      />,
+    );
   };
 
-  const navigateToHome = () => nav.replace(<NavPage />);
+  const navigateToHome = () => nav.replace(afterSignIn());
 
   const createUser = (user: AuthUser | null) =>
     createUserData(user, 'google', { log, isShown: () => mounted.current, navigateToHome });
@@ -192,11 +203,11 @@ export function LoginPage() {
           <footer className="login-page__footer">
             <p>By continuing, you agree to our</p>
             <p>
-              <button type="button" className="login-page__link" onClick={() => nav.push(<TermsAndServices />)}>
+              <button type="button" className="login-page__link" onClick={() => nav.push(screens.termsAndServices())}>
                 Terms of Service
               </button>
               <span> and </span>
-              <button type="button" className="login-page__link" onClick={() => nav.push(<PrivacyPolicy />)}>
+              <button type="button" className="login-page__link" onClick={() => nav.push(screens.privacyPolicy())}>
                 Privacy Policy
               </button>
             </p>

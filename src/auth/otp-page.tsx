@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { AppBar } from '../ui/app-bar';
 import { useEffect, useRef, useState } from 'react';
-import { NavPage } from '../app/nav-page';
+import type { ReactElement } from 'react';
 import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
 import { getPlatformAuth } from '../platform/auth';
@@ -22,9 +22,12 @@ const RESEND_COUNTDOWN_SECONDS = 30;
 export function OtpPage({
   phoneNumber,
   verificationId,
+  afterSignIn,
 }: {
   phoneNumber: string;
   verificationId: string;
+  /** The screen that takes the code entry's place once the user is signed in. */
+  afterSignIn: () => ReactElement;
 }) {
   const [log] = useState(() => createLogger('OtpPage'));
   const [authService] = useState(() => new PhoneAuthService());
@@ -56,7 +59,7 @@ export function OtpPage({
     return () => clearInterval(resendTimer);
   }, []);
 
-  const navigateToHome = () => nav.replace(<NavPage />);
+  const navigateToHome = () => nav.replace(afterSignIn());
 
   const createUser = (user: AuthUser | null) =>
     createUserData(user, 'phone', { log, isShown: () => mounted.current, navigateToHome });

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { BackSource } from '../ui/navigation/navigator';
+
+/**
+ * The platform's back requests (Android back button, browser back). `onBack` answers whether
+ * the navigator took the request; `setDepth` lets the source know how deep the stack is.
+ */
+export interface BackSource {
+  subscribe(onBack: () => boolean): () => void;
+  setDepth(depth: number): void;
+}
 
 /**
  * Android: Ionic turns the hardware back button into `ionBackButton`; open overlays (sheets)

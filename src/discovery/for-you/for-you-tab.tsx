@@ -9,7 +9,7 @@ import { useMounted } from '../../ui/use-mounted';
 import { CategoryStrip } from './category-strip';
 import { lazyScreen } from '../../ui/lazy-screen';
 import { VideoCard } from '../video-card/video-card';
-import { CategoryScreen, CategoryVideosScreen } from '../../app/lazy-screens';
+import { useAppScreens } from '../../ui/navigation/app-screens';
 import { scrollMetrics, usePagedList } from '../paging/use-paged-list';
 import './for-you-tab.css';
 
@@ -27,6 +27,7 @@ const PosterCarousel = lazyScreen(
 export function ForYouTab() {
   const log = useMemo(() => createLogger('ForYouTab'), []);
   const nav = useNavigator();
+  const screens = useAppScreens();
   const mounted = useMounted();
   const [categories, setCategories] = useState<CategoryEntity[]>([]);
 
@@ -75,13 +76,13 @@ export function ForYouTab() {
       </IonRefresher>
       <div className="for-you-tab__header">
         <span className="for-you-tab__title">Categories</span>
-        <button type="button" className="for-you-tab__more" onClick={() => nav.push(<CategoryScreen />)}>
+        <button type="button" className="for-you-tab__more" onClick={() => nav.push(screens.categories())}>
           More...
         </button>
       </div>
       <CategoryStrip
         categories={categories}
-        onOpen={(category) => nav.push(<CategoryVideosScreen category={category} />)}
+        onOpen={(category) => nav.push(screens.categoryVideos(category))}
       />
       <PosterCarousel />
       <div className="for-you-tab__grid" role="list" aria-label="Videos">

@@ -1,7 +1,7 @@
 import type { VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { Icon } from '../../ui/icons';
-import { VideoDetailPage } from '../../app/lazy-screens';
+import { useAppScreens } from '../../ui/navigation/app-screens';
 import './video-card.css';
 // The light " (99% Off)" run of the cards and of the video page's subscribe bar: the dark theme's
 // Open Sans ships only heavier faces, which would draw it at regular weight.
@@ -13,13 +13,14 @@ import '@fontsource/open-sans/latin-300.css';
  */
 export function VideoCard({ video }: { video: VideoEntity }) {
   const nav = useNavigator();
+  const screens = useAppScreens();
   return (
     <div className="video-card" data-video-id={video.videoId}>
       <button
         type="button"
         className="video-card__open"
         aria-label={video.title}
-        onClick={() => nav.push(<VideoDetailPage video={video} />)}
+        onClick={() => nav.push(screens.video(video))}
       >
         <div className="video-card__thumb">
           <img

@@ -6,9 +6,16 @@ import { GlobalState } from '../global-state';
 import { SubscriptionCache } from '../subscription-cache';
 
 /** Fresh singletons of both layers over `preferences`; clients talk to `apiBaseUrl`. */
-export function resetSessionForTests(apiBaseUrl: string, preferences: MemoryPreferencesBackend): void {
+export function resetSessionForTests(
+  apiBaseUrl: string,
+  preferences: MemoryPreferencesBackend,
+): void {
   SubscriptionCache.resetForTests();
-  GlobalState.resetForTests({ apiBaseUrl, webBaseUrl: 'https://web.test', preferencesBackend: preferences });
+  GlobalState.resetForTests({
+    apiBaseUrl,
+    webBaseUrl: 'https://web.test',
+    preferencesBackend: preferences,
+  });
   connectSession();
 }
 

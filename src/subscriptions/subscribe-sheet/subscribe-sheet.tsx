@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useSnackBarHost } from '../../ui/snack-bar';
-import type { SnackBarHost } from '../../ui/snack-bar';
+import type { SubscribeSheetProps } from '../../ui/navigation/app-screens';
+import { showSubscriptionFailed } from '../../ui/navigation/subscribe-sheet-host';
 import { createLogger } from '../../platform/logger';
 import { Icon } from '../../ui/icons';
 import './subscribe-sheet.css';
@@ -11,70 +11,8 @@ const log = createLogger('SubscribeSheet');
 /** Ionic's own overlays take the back button at this priority; the navigation stack lower. */
 const SHEET_BACK_PRIORITY = 100;
 
-/** Where a page shows its subscribe sheet: render `element` in the page, open it with `open`. */
-export interface SubscribeSheetHost {
-  open(isLoading: boolean, onSubscribe: () => Promise<void>): void;
-  readonly element: ReactElement;
-}
-
-interface OpenSheet {
-  key: number;
-  isLoading: boolean;
-  onSubscribe: () => Promise<void>;
-}
-
-/** Tells the user that a subscription did not go through, with the reason. */
-export function showSubscriptionFailed(snackBar: SnackBarHost | null, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  snackBar?.show(`Subscription failed: ${reason}`, { tone: 'error' });
-}
-
-export function useSubscribeSheetHost(): SubscribeSheetHost {
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const nextKey = useRef(1);
-  const open = useCallback((isLoading: boolean, onSubscribe: () => Promise<void>) => {
-    setSheet({ key: nextKey.current++, isLoading, onSubscribe });
-  }, []);
-  const close = useCallback((key: number) => setSheet((s) => (s?.key === key ? null : s)), []);
-  const element = useMemo(
-    () => (
-      <>
-        {sheet && (
-          <SubscribeSheet
-            key={sheet.key}
-            initialLoading={sheet.isLoading}
-            onSubscribe={sheet.onSubscribe}
-            onClosed={() => close(sheet.key)}
-          />
-        )}
-      </>
-    ),
-    [sheet, close],
-  );
-  return useMemo(() => ({ open, element }), [open, element]);
-}
-
-/**
- * Opens the fixed offer sheet over the calling page and returns at once. "Subscribe Now" runs
- * `onSubscribe` and closes the sheet once it has succeeded.
- */
-export function showSubscribeBottomSheet(
-  context: SubscribeSheetHost,
-  isLoading: boolean,
-  onSubscribe: () => Promise<void>,
-): void {
-  context.open(isLoading, onSubscribe);
-}
-
-function SubscribeSheet({
-  initialLoading,
-  onSubscribe,
-  onClosed,
-}: {
-  initialLoading: boolean;
-  onSubscribe: () => Promise<void>;
-  onClosed(): void;
-}) {
+/** The fixed offer sheet over the calling page; opened through `useSubscribeSheetHost`. */
+export function SubscribeSheet({ initialLoading, onSubscribe, onClosed }: SubscribeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const snackBar = useSnackBarHost();
   const [isLoading, setIsLoading] = useState(initialLoading);

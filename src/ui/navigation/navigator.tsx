@@ -1,5 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactElement } from 'react';
+import type { BackSource } from '../../platform/back-button';
+
+export type { BackSource };
 
 /**
  * One navigation stack for the whole app. We keep our own small stack rather than `IonNav`:
@@ -31,15 +42,6 @@ const TopOfStackContext = createContext(true);
 /** Runs `fn` once the current frame has been drawn. */
 export function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => fn());
-}
-
-/**
- * The platform's back requests (Android back button, browser back). `onBack` answers whether
- * the navigator took the request; `setDepth` lets the source know how deep the stack is.
- */
-export interface BackSource {
-  subscribe(onBack: () => boolean): () => void;
-  setDepth(depth: number): void;
 }
 
 export function NavigatorProvider({

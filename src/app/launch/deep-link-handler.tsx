@@ -1,0 +1,110 @@
+import { cloneElement, isValidElement, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { GlobalState } from '../../session';
+import { appLinks } from '../../platform/app-links';
+import type { AppLinkSubscription } from '../../platform/app-links';
+import { createLogger, debugPrint } from '../../platform/logger';
+import { useMounted } from '../../ui/use-mounted';
+import { afterFrame, useNavigator } from '../../ui/navigation/navigator';
+import { appScreens, homeShell } from '../app-screens';
+import { LaunchFailure } from './launch-failure';
+import { isUnusableStoredUserError } from './stored-user';
+import { useLinkOpener } from './use-link-opener';
+import './deep-link-handler.css';
+
+/**
+ * The launch router: once per launch it restores the signed-in user and opens the login screen,
+ * the home shell, or the page a launch link names; while it stays on the stack it also routes the
+ * links that arrive as the app runs. It shows only its child, the splash screen.
+ */
+export function DeepLinkHandler({ children }: { children: ReactNode }) {
+  const { push } = useNavigator();
+  const mounted = useMounted();
+  const log = useMemo(() => createLogger('DeepLinkHandler'), []);
+  const linkSubscription = useRef<AppLinkSubscription | null>(null);
+  const [launch, setLaunch] = useState<{ attempt: number; failed: boolean; busy: boolean }>({
+    attempt: 0,
+    failed: false,
+    busy: false,
+  });
+
+  const { handleLink } = useLinkOpener();
+
+  useEffect(() => {
+    let disposed = false;
+    const initDeepLinks = async () => {
+      let signedIn: boolean;
+      try {
+        signedIn = await GlobalState.instance.initUser();
+      } catch (e) {
+        if (disposed) return;
+        if (isUnusableStoredUserError(e)) {
+          log.warning('The stored user cannot be restored; signing out on this phone', e);
+          await GlobalState.instance.logout();
+          if (!disposed) afterFrame(() => push(appScreens.login()));
+          return;
+        }
+        log.error('Restoring the signed-in user failed', e);
+        setLaunch((l) => ({ ...l, failed: true, busy: false }));
+        return;
+      }
+      if (disposed) return;
+      setLaunch((l) => ({ ...l, failed: false, busy: false }));
+      if (!signedIn) {
+        // Links are not routed in this run, also after a later sign-in.
+        afterFrame(() => push(appScreens.login()));
+        return;
+      }
+      const receiver = appLinks();
+      linkSubscription.current = receiver.listen(
+        (link) => {
+          debugPrint('onAppLink (foreground): ' + link.href);
+          handleLink(link);
+        },
+        (error) => debugPrint('AppLinks error: ' + String(error)),
+      );
+      let initial: URL | null;
+      try {
+        initial = await receiver.getInitialLink();
+      } catch (e) {
+        // The receiver could not say; the user is signed in, so the launch goes on without a link.
+        debugPrint('AppLinks error: ' + String(e));
+        initial = null;
+      }
+      if (disposed) return;
+      if (!initial) {
+        if (mounted.current) push(homeShell());
+        return;
+      }
+      debugPrint('Initial deep link: ' + initial.href);
+      handleLink(initial, true);
+    };
+    void initDeepLinks().catch((e: unknown) => {
+      log.error('Launch routing failed', e);
+      if (!disposed) setLaunch((l) => ({ ...l, failed: true, busy: false }));
+    });
+    return () => {
+      disposed = true;
+      if (linkSubscription.current) {
+        linkSubscription.current.cancel();
+        linkSubscription.current = null;
+      }
+      log.info('DeepLinkHandler disposed; app links are no longer routed');
+    };
+    // One run per launch attempt; Retry starts the next attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [launch.attempt]);
+
+  const retry = () => setLaunch((l) => ({ attempt: l.attempt + 1, failed: true, busy: true }));
+
+  const failure = launch.failed ? <LaunchFailure busy={launch.busy} onRetry={retry} /> : null;
+  if (!failure) return <>{children}</>;
+  return isValidElement<{ children?: ReactNode }>(children) ? (
+    cloneElement(children, undefined, failure)
+  ) : (
+    <>
+      {children}
+      {failure}
+    </>
+  );
+}
