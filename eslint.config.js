@@ -1,10 +1,42 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
+// The layers of src/, lowest first; each imports only those below it (docs/layers.md). The
+// features sit side by side and never import each other.
+const FEATURES = ['auth', 'discovery', 'subscriptions', 'account', 'notifications'];
+const LAYERS = [['platform'], ['backend'], ['session'], ['ui'], FEATURES, ['app']];
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  if (above.length === 0) return [];
+  return layer.map((dir) => ({
+    target: `./src/${dir}`,
+    from: above.map((d) => `./src/${d}`),
+    message: `src/${dir} is below ${above.join(', ')} and must not import them (docs/layers.md).`,
+  }));
+});
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/${feature}`,
+  from: FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`),
+  message:
+    'A feature never imports another: open its screens through AppScreens (src/ui/navigation/app-screens.tsx).',
+}));
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'devserver/media', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'devserver/media',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -13,7 +45,27 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without the TypeScript parser and extensions, no-cycle cannot read .ts files' imports.
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.app.json' }),
+      ],
+    },
+    rules: {
+      // Lazily loaded screens count too: a cycle through import() is still a tangle of layers.
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
 );

@@ -1,8 +1,8 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { PhoneAuthProvider } from 'firebase/auth';
 import { config } from '../config';
-import { AuthCredential } from './auth';
-import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth';
+import { AuthCredential } from './auth-core';
+import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
 
 /**
  * Android: the native libraries verify the number (reading the SMS by themselves where the phone

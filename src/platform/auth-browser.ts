@@ -8,8 +8,8 @@ import {
   signOut,
 } from 'firebase/auth';
 import { config } from '../config';
-import { firebaseAuth, toAuthError, usesAuthEmulator } from './auth';
-import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth';
+import { firebaseAuth, toAuthError, usesAuthEmulator } from './auth-core';
+import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
 import { developmentIdToken } from './auth-dev-id-token';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoxStore, type TypeAdapter } from './box-store';
-import { CacheDataEntity, CacheEntityAdapter } from '../backend/cache-data-entity';
-import { DateTime } from '../backend/date-time';
+import { BoxStore, type TypeAdapter } from '../platform/box-store';
+import { CacheDataEntity, CacheEntityAdapter } from './cache-data-entity';
+import { DateTime } from './date-time';
 import { openDB } from 'idb';
 
 class Point {
