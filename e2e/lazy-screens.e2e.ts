@@ -13,7 +13,7 @@ test('a screen whose code cannot be fetched says so, and Retry opens it once the
 }) => {
   await openShell(page);
   // The dev server serves each source file as its own module, so blocking one blocks one screen.
-  const screenCode = /\/src\/subscriptions\/bookings-page\.tsx/;
+  const screenCode = /\/src\/subscriptions\/bookings\/bookings-page\.tsx/;
   await page.route(screenCode, (route) => route.abort('internetdisconnected'));
 
   await page.getByRole('button', { name: 'Bookings' }).click();
