@@ -37,7 +37,7 @@ test('the home shell shows while the poster carousel is still being fetched', as
   await signInAs(page);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/src\/discovery\/poster-carousel\.tsx/, async (route) => {
+  await page.route(/\/src\/discovery\/for-you\/poster-carousel\.tsx/, async (route) => {
     await held;
     await route.continue();
   });
