@@ -24,6 +24,7 @@ function fakeAuth() {
     currentUser: () => null,
     signOut: async () => {},
     deleteCurrentUser: async () => {},
+    idToken: async () => null,
   };
   return { auth, requests };
 }

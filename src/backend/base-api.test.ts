@@ -1,5 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setIdTokenForTests } from '../platform/auth';
 import { BoxStore } from '../platform/box-store';
+import { DateTime } from './date-time';
+import type { JsonValue } from './json';
+import { MEMORY_ENTRIES } from './response-cache';
 import { BaseApi, cacheKeyOf } from './base-api';
 import type { CacheDataEntity } from './cache-data-entity';
 import { CharsetDecodingError, UnsupportedOperationError } from './errors';
@@ -346,6 +351,105 @@ describe('response cache', () => {
     await openResponseCache(home);
     expect(await new TestApi(apiUrl).sendRequest('/p', 'GET')).toBe('kept');
     expect(hits('/svc/p')).toBe(1);
+  });
+});
+
+describe('signed requests', () => {
+  afterEach(() => setIdTokenForTests(null));
+
+  it('every method carries the signed-in user\'s ID token, and nothing else changes', async () => {
+    let token = 'token-1';
+    setIdTokenForTests(async () => token);
+    for (const method of ['GET', 'DELETE', 'POST', 'PUT']) backend.server.onJson(method, '/svc/a', '{}');
+    await api.sendRequest('/a', 'GET');
+    await api.sendRequest('/a', 'DELETE');
+    token = 'token-2'; // renewed by Firebase between requests
+    await api.sendRequest('/a', 'POST', { body: '{}' });
+    await api.sendRequest('/a', 'PUT', { body: '{}' });
+    expect(backend.server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer token-1',
+      'Bearer token-1',
+      'Bearer token-2',
+      'Bearer token-2',
+    ]);
+    expect(Object.keys(backend.server.requests[0].headers).sort()).toEqual(
+      expect.arrayContaining(['accept', 'authorization', 'content-type']),
+    );
+  });
+
+  it.each([
+    ['nobody is signed in', async () => null],
+    ['the token cannot be had', async () => Promise.reject(new Error('auth/network-request-failed'))],
+  ])('when %s the request goes out unsigned', async (_name, source) => {
+    setIdTokenForTests(source);
+    backend.server.onJson('GET', '/svc/u', '[]');
+    await api.sendRequest('/u', 'GET');
+    expect(backend.server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('a cache that heals', () => {
+  class ReadingApi extends TestApi {
+    read<T>(path: string, reader: (json: JsonValue) => T) {
+      return this.sendRequestAndRead(path, 'GET', reader);
+    }
+  }
+  const asText = (json: JsonValue) => {
+    if (typeof json !== 'string') throw new TypeError('expected a text');
+    return json;
+  };
+  const rawPut = async (key: string, value: unknown) => {
+    const home = (BoxStore.instance as unknown as { home: string }).home;
+    const db = await openDB(`${home}/cache`, 1);
+    await db.put('entries', value, key);
+    db.close();
+  };
+  const fresh = () => DateTime.now().addMicroseconds(60_000_000).toIso8601String();
+
+  it('an answer its client cannot read is removed, fresh or kept, and the next request asks again', async () => {
+    const reading = new ReadingApi(apiUrl);
+    backend.server.onJson('GET', '/svc/r', '42');
+    await expect(reading.read('/r', asText)).rejects.toThrow('expected a text');
+    expect(await cacheBox().keys()).toEqual([]);
+    backend.server.onJson('GET', '/svc/r', '"good"');
+    expect(await reading.read('/r', asText)).toBe('good');
+    expect(await reading.read('/r', asText)).toBe('good');
+    expect(hits('/svc/r')).toBe(2);
+  });
+
+  it.each([
+    ['text that is not JSON (kept by an older app)', { typeId: 1, fields: ['{"a":', fresh()] }],
+    ['a damaged expiry', { typeId: 1, version: 1, fields: ['"old"', 'tomorrow'] }],
+    ['a field missing', { typeId: 1, version: 1, fields: ['"old"'] }],
+    ['another format', { typeId: 1, version: 2, fields: ['"old"', fresh()] }],
+    ['no frame at all', 'garbage'],
+  ])('a stored entry holding %s is removed and the request goes to the backend', async (_name, stored) => {
+    await rawPut('/svc/d', stored);
+    backend.server.onJson('GET', '/svc/d', '"fresh"');
+    const first = api.sendRequest('/d', 'GET');
+    if (typeof stored === 'object' && stored.fields[0] === '{"a":') {
+      // Readable as an entry, but not as JSON: this request fails, the next one heals.
+      await expect(first).rejects.toBeInstanceOf(SyntaxError);
+      expect(await cacheBox().keys()).toEqual([]);
+    } else {
+      expect(await first).toBe('fresh');
+    }
+    expect(await api.sendRequest('/d', 'GET')).toBe('fresh');
+    expect((await cacheBox().get('/svc/d'))?.value).toBe('"fresh"');
+    expect(hits('/svc/d')).toBe(1);
+  });
+
+  it('the memory copy writes through: a restarted app finds what this one stored', async () => {
+    backend.server.onJson('GET', '/svc/m', '"one"');
+    await api.sendRequest('/m', 'GET');
+    expect((await cacheBox().get('/svc/m'))?.value).toBe('"one"');
+    // Beyond the copy's size the oldest key is still served, from the box.
+    for (let i = 0; i < MEMORY_ENTRIES; i++) {
+      backend.server.onJson('GET', `/svc/n${i}`, String(i));
+      await api.sendRequest(`/n${i}`, 'GET');
+    }
+    expect(await api.sendRequest('/m', 'GET')).toBe('one');
+    expect(hits('/svc/m')).toBe(1);
   });
 });
 

@@ -1,12 +1,12 @@
-import { BoxStore, type Box } from '../platform/box-store';
+import { currentIdToken } from '../platform/auth';
 import { createLogger, type Logger } from '../platform/logger';
 import { CACHE_LIFETIME_MICROS } from '../config';
 import { CacheDataEntity } from './cache-data-entity';
 import { charsetOf, decodeBody, decodeBodyLeniently } from './charset';
 import { DateTime } from './date-time';
-import { UnsupportedOperationError } from './errors';
+import { HttpStatusError, UnsupportedOperationError } from './errors';
 import { decodeJson, type JsonValue } from './json';
-import { CACHE_BOX_NAME } from './response-cache';
+import { ResponseCache } from './response-cache';
 
 export interface SendRequestOptions {
   /** The request body, a JSON text already encoded by the caller; POST and PUT only. */
@@ -40,12 +40,12 @@ export abstract class BaseApi {
   abstract get apiUrl(): string;
 
   protected readonly log: Logger;
-  private readonly cacheBox: Box<CacheDataEntity>;
+  private readonly cache: ResponseCache;
 
   /** `name` names the client's log writer. Fails when start-up has not opened the box "cache". */
   protected constructor(name: string) {
     this.log = createLogger(name);
-    this.cacheBox = BoxStore.instance.box<CacheDataEntity>(CACHE_BOX_NAME);
+    this.cache = ResponseCache.current();
   }
 
   /** Sends `method` to `apiUrl` + `path` and completes with the decoded JSON of the answer. */
@@ -56,11 +56,59 @@ export abstract class BaseApi {
   ): Promise<JsonValue> {
     const uri = new URL(this.apiUrl + path);
     // Exactly "GET": a method given in another case is sent, but past the cache.
-    const text =
-      method === 'GET' && !options.skipCache
-        ? await this.sendRequestToCache(uri)
-        : await this.sendRequestToApi(uri, method, options.body);
-    return decodeJson(text);
+    if (method !== 'GET' || options.skipCache) {
+      return decodeJson(await this.sendRequestToApi(uri, method, options.body));
+    }
+    const text = await this.sendRequestToCache(uri);
+    try {
+      return decodeJson(text);
+    } catch (e) {
+      await this.forgetAnswer(uri);
+      throw e;
+    }
+  }
+
+  /**
+   * `sendRequest`, then `read` turns the JSON into the client's records. An answer that does not
+   * make them is not kept: the caller gets the reading error, the next request asks the backend.
+   */
+  protected async sendRequestAndRead<T>(
+    path: string,
+    method: string,
+    read: (json: JsonValue) => T,
+    options: SendRequestOptions = {},
+  ): Promise<T> {
+    const json = await this.sendRequest(path, method, options);
+    try {
+      return read(json);
+    } catch (e) {
+      if (method === 'GET' && !options.skipCache) await this.forgetAnswer(new URL(this.apiUrl + path));
+      throw e;
+    }
+  }
+
+  /** Removing the broken entry must not hide why the request failed. */
+  private async forgetAnswer(uri: URL): Promise<void> {
+    try {
+      await this.cache.remove(cacheKeyOf(uri));
+    } catch (e) {
+      this.log.error('removing a broken cache entry failed', e);
+    }
+  }
+
+  /**
+   * The signed-in user's ID token, or none. A token that cannot be had (a lost connection while
+   * Firebase renews it) leaves the request unsigned: catalogue reads still work, and the backend
+   * answers for the rest.
+   */
+  private async authorization(): Promise<string | null> {
+    try {
+      const token = await currentIdToken();
+      return token ? `Bearer ${token}` : null;
+    } catch (e) {
+      this.log.warning('no ID token for this request', e);
+      return null;
+    }
   }
 
   /** Sends the request and completes with the body text of a 2xx answer. */
@@ -83,6 +131,8 @@ export abstract class BaseApi {
       default:
         throw new UnsupportedOperationError('Unsupported HTTP method: ' + method);
     }
+    const authorization = await this.authorization();
+    if (authorization) headers.Authorization = authorization;
     const response = await fetch(uri, {
       method: upper,
       headers,
@@ -92,7 +142,10 @@ export abstract class BaseApi {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const charset = charsetOf(response.headers.get('content-type'));
     if (response.status < 200 || response.status > 299) {
-      throw new Error(`HTTP ${response.status}: ${decodeBodyLeniently(bytes, charset)}`);
+      throw new HttpStatusError(
+        response.status,
+        `HTTP ${response.status}: ${decodeBodyLeniently(bytes, charset)}`,
+      );
     }
     const text = decodeBody(bytes, charset);
     if (text.length === 0) throw new Error('something went wrong - emtpy body');
@@ -102,12 +155,12 @@ export abstract class BaseApi {
   /** A GET answered from the cache when there is an entry, else from the backend (and then stored). */
   async sendRequestToCache(uri: URL): Promise<string> {
     const key = cacheKeyOf(uri);
-    const entry = await this.cacheBox.get(key);
+    const entry = await this.cache.get(key, this.log);
     if (entry !== undefined) {
       if (entry.expiry.isBefore(DateTime.now())) {
         // Served once more; the next request for this key goes to the backend.
-        void this.cacheBox
-          .delete(key)
+        void this.cache
+          .remove(key)
           .catch((e: unknown) => this.log.error('removing a stale cache entry failed', e));
       }
       this.log.info('fetching from cache -> ' + this.apiUrl);
@@ -118,7 +171,7 @@ export abstract class BaseApi {
     // A broken answer is not replayed for 15 minutes: the caller still gets the JSON error from
     // sendRequest, and the next request asks the backend again.
     if (isJson(text)) {
-      await this.cacheBox.put(
+      await this.cache.put(
         key,
         new CacheDataEntity(text, DateTime.now().addMicroseconds(CACHE_LIFETIME_MICROS)),
       );

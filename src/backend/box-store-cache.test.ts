@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoxStore, type TypeAdapter } from '../platform/box-store';
+import { BoxStore, UnreadableRecordError, type TypeAdapter } from '../platform/box-store';
 import { CacheDataEntity, CacheEntityAdapter } from './cache-data-entity';
 import { DateTime } from './date-time';
 import { openDB } from 'idb';
@@ -37,6 +37,7 @@ describe('BoxStore', () => {
     const raw = await openDB(`${home}/cache`, 1);
     expect(await raw.get('entries', '/a?x=1')).toEqual({
       typeId: 1,
+      version: 1,
       fields: ['[1]', '2024-05-01T10:15:00.000250'],
     });
     raw.close();
@@ -64,6 +65,29 @@ describe('BoxStore', () => {
       /No adapter/,
     );
     expect(() => store.registerAdapter(2, pointAdapter)).toThrow(/already registered/);
+  });
+
+  it('refuses to read a stored record that is damaged or of another format', async () => {
+    const home = freshHome();
+    const store = BoxStore.instance;
+    store.init(home);
+    store.registerAdapter(2, pointAdapter);
+    const box = await store.openBox<Point>('points');
+    const raw = await openDB(`${home}/points`, 1);
+    const stored: [string, unknown][] = [
+      ['before formats were numbered', { typeId: 2, fields: ['1', '2'] }],
+      ['another format', { typeId: 2, version: 2, fields: ['1', '2'] }],
+      ['unknown type', { typeId: 7, version: 1, fields: ['1', '2'] }],
+      ['a field of the wrong kind', { typeId: 2, version: 1, fields: ['1', 2] }],
+      ['no frame', 'x'],
+      ['no fields', { typeId: 2 }],
+    ];
+    for (const [key, value] of stored) await raw.put('entries', value, key);
+    raw.close();
+    expect(await box.get('before formats were numbered')).toEqual(new Point('1', '2'));
+    for (const [key] of stored.slice(1)) {
+      await expect(box.get(key), key).rejects.toBeInstanceOf(UnreadableRecordError);
+    }
   });
 
   it('needs a home before a box opens, and an open box before it is taken', async () => {

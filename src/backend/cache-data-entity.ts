@@ -24,6 +24,9 @@ export class CacheDataEntity {
 
 /** The box store's converter for `CacheDataEntity`: the value, then the expiry as local ISO-8601 text. */
 export class CacheEntityAdapter implements TypeAdapter<CacheDataEntity> {
+  /** Raise when the content below changes: entries stored by an older app are then dropped. */
+  readonly version = 1;
+
   handles(value: unknown): value is CacheDataEntity {
     return value instanceof CacheDataEntity;
   }

@@ -1,3 +1,14 @@
+/** A backend answer outside 200..299: the backend answered, and said no. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpStatusError';
+  }
+}
+
 /** A request with a method the request core does not send. */
 export class UnsupportedOperationError extends Error {
   constructor(message: string) {

@@ -1,5 +1,6 @@
-import { BoxStore } from '../platform/box-store';
-import { CacheEntityAdapter } from './cache-data-entity';
+import { BoxStore, type Box } from '../platform/box-store';
+import type { Logger } from '../platform/logger';
+import { CacheEntityAdapter, type CacheDataEntity } from './cache-data-entity';
 
 export const CACHE_BOX_NAME = 'cache';
 export const CACHE_ENTITY_TYPE_ID = 1;
@@ -15,4 +16,87 @@ export async function openResponseCache(home: string): Promise<void> {
     store.registerAdapter(CACHE_ENTITY_TYPE_ID, new CacheEntityAdapter());
   }
   await store.openBox(CACHE_BOX_NAME);
+}
+
+/**
+ * Entries kept in memory besides the box. A list page is a few kilobytes, so this many stay well
+ * under a megabyte; the box keeps everything, the memory copy only what was used lately.
+ */
+export const MEMORY_ENTRIES = 200;
+
+/**
+ * The box "cache" with an in-memory copy in front of it, shared by every client. Reading the box
+ * costs an IndexedDB transaction, a few milliseconds on a phone: about what the backend takes
+ * on a good connection. The copy answers in microseconds, so a hit is worth having.
+ *
+ * Rule: the box is the truth and every write goes through to it before it is complete; the copy
+ * holds the same entity objects, so an entry expires in both at the same instant, and whatever
+ * leaves the box leaves the copy first. An entry the box cannot read back is removed from it and
+ * counts as absent.
+ */
+export class ResponseCache {
+  private static readonly byBox = new WeakMap<Box<CacheDataEntity>, ResponseCache>();
+
+  /** The cache over the open box "cache"; fails like the box store when start-up has not opened it. */
+  static current(): ResponseCache {
+    const box = BoxStore.instance.box<CacheDataEntity>(CACHE_BOX_NAME);
+    let cache = ResponseCache.byBox.get(box);
+    if (!cache) {
+      cache = new ResponseCache(box);
+      ResponseCache.byBox.set(box, cache);
+    }
+    return cache;
+  }
+
+  // Insertion order is recency order: a hit moves its key to the end, the first key is the oldest.
+  private readonly memory = new Map<string, CacheDataEntity>();
+
+  private constructor(private readonly box: Box<CacheDataEntity>) {}
+
+  async get(key: string, log: Logger): Promise<CacheDataEntity | undefined> {
+    const kept = this.memory.get(key);
+    if (kept !== undefined) {
+      this.memory.delete(key);
+      this.memory.set(key, kept);
+      return kept;
+    }
+    let entry: CacheDataEntity | undefined;
+    try {
+      entry = await this.box.get(key);
+    } catch (e) {
+      log.warning(`unreadable cache entry ${key} removed`, e);
+      await this.box.delete(key).catch((err: unknown) => log.error('removing it failed', err));
+      return undefined;
+    }
+    // A write that finished while the box was being read is the newer one.
+    const newer = this.memory.get(key);
+    if (newer !== undefined) return newer;
+    if (entry !== undefined) this.remember(key, entry);
+    return entry;
+  }
+
+  async put(key: string, entry: CacheDataEntity): Promise<void> {
+    this.remember(key, entry);
+    try {
+      await this.box.put(key, entry);
+    } catch (e) {
+      // The copy must never hold what the box does not: a restart would bring back the old entry.
+      if (this.memory.get(key) === entry) this.memory.delete(key);
+      throw e;
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    await this.box.delete(key);
+  }
+
+  private remember(key: string, entry: CacheDataEntity): void {
+    this.memory.delete(key);
+    this.memory.set(key, entry);
+    if (this.memory.size > MEMORY_ENTRIES) {
+      const oldest = this.memory.keys().next().value as string;
+      this.memory.delete(oldest);
+    }
+  }
 }

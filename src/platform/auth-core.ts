@@ -92,6 +92,11 @@ export interface PlatformAuth extends AuthPlatformParts {
   signOut(): Promise<void>;
   /** Deletes the signed-in Firebase user; does nothing when nobody is signed in. */
   deleteCurrentUser(): Promise<void>;
+  /**
+   * The signed-in user's current ID token, renewed by Firebase when it is about to expire; null
+   * when nobody is signed in or Firebase has not been set up. Waits for a kept session to load.
+   */
+  idToken(): Promise<string | null>;
 }
 
 export function toAuthUser(user: User): AuthUser {

@@ -9,6 +9,7 @@ import {
 import { browserAuthParts } from './auth-browser';
 import { firebaseAuth, toAuthUser, AuthCredential } from './auth-core';
 import type { AuthPlatformParts, PlatformAuth } from './auth-core';
+import { isFirebaseInitialised } from './firebase';
 
 export * from './auth-core';
 
@@ -32,6 +33,14 @@ export function createPlatformAuth(parts: AuthPlatformParts): PlatformAuth {
     async deleteCurrentUser() {
       const user = firebaseAuth().currentUser;
       if (user) await deleteUser(user);
+    },
+    async idToken() {
+      if (!isFirebaseInitialised()) return null;
+      const auth = firebaseAuth();
+      // At launch the kept user is still being read from IndexedDB; asking now would find nobody.
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      return user ? user.getIdToken() : null;
     },
   };
 }
@@ -58,6 +67,18 @@ function platformParts(): AuthPlatformParts {
 export function getPlatformAuth(): PlatformAuth {
   platformAuth ??= createPlatformAuth(platformParts());
   return platformAuth;
+}
+
+let idTokenForTests: (() => Promise<string | null>) | null = null;
+
+/** The ID token that requests to the backend carry; see `PlatformAuth.idToken`. */
+export function currentIdToken(): Promise<string | null> {
+  return idTokenForTests ? idTokenForTests() : getPlatformAuth().idToken();
+}
+
+/** Tests of the backend layer sign their requests with their own tokens; `null` restores Firebase's. */
+export function setIdTokenForTests(source: (() => Promise<string | null>) | null): void {
+  idTokenForTests = source;
 }
 
 /** Tests put their own auth module in place; `null` restores the platform's own. */

@@ -12,17 +12,34 @@ export interface RecordReader {
 
 /** Converts one record type to and from its stored content. */
 export interface TypeAdapter<T> {
+  /**
+   * The format of the content this adapter writes; 1 when not given. An app update that changes the
+   * content raises it, and records stored in another format then fail to read instead of misreading.
+   */
+  readonly version?: number;
   /** Whether `value` is a record of this adapter's type. */
   handles(value: unknown): value is T;
   write(writer: RecordWriter, value: T): void;
   read(reader: RecordReader): T;
 }
 
-/** What the store keeps per key: the adapter's type id framing the fields it wrote. */
+/** What the store keeps per key: the adapter's type id and format framing the fields it wrote. */
 interface StoredFrame {
   typeId: number;
+  /** Absent in records stored before formats were numbered, which are format 1. */
+  version?: number;
   fields: unknown[];
 }
+
+/** A stored record that cannot be read back: damaged, of an unknown type or of another format. */
+export class UnreadableRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
+const formatOf = (adapter: TypeAdapter<unknown>) => adapter.version ?? 1;
 
 const STORE = 'entries';
 
@@ -42,7 +59,9 @@ class FieldReader implements RecordReader {
   readString(): string {
     const value = this.fields[this.next];
     if (typeof value !== 'string') {
-      throw new TypeError(`Stored record of type ${this.typeId}: field ${this.next} is not a text`);
+      throw new UnreadableRecordError(
+        `Stored record of type ${this.typeId}: field ${this.next} is not a text`,
+      );
     }
     this.next += 1;
     return value;
@@ -58,9 +77,9 @@ export class Box<T> {
   ) {}
 
   async get(key: string): Promise<T | undefined> {
-    const frame = (await this.db.get(STORE, key)) as StoredFrame | undefined;
-    if (frame === undefined) return undefined;
-    return this.store.decode(frame) as T;
+    const stored: unknown = await this.db.get(STORE, key);
+    if (stored === undefined) return undefined;
+    return this.store.decode(stored) as T;
   }
 
   async put(key: string, value: T): Promise<void> {
@@ -156,16 +175,28 @@ export class BoxStore {
       if (adapter.handles(value)) {
         const writer = new FieldWriter();
         adapter.write(writer, value);
-        return { typeId, fields: writer.fields };
+        return { typeId, version: formatOf(adapter), fields: writer.fields };
       }
     }
     throw new TypeError('No adapter is registered for this value');
   }
 
-  /** @internal used by Box */
-  decode(frame: StoredFrame): unknown {
+  /** @internal used by Box; whatever is stored, fails with `UnreadableRecordError` or the adapter's error. */
+  decode(stored: unknown): unknown {
+    if (typeof stored !== 'object' || stored === null || !Array.isArray((stored as StoredFrame).fields)) {
+      throw new UnreadableRecordError('Stored record is not a framed record');
+    }
+    const frame = stored as StoredFrame;
     const adapter = this.adapters.get(frame.typeId);
-    if (!adapter) throw new Error(`No adapter is registered under type id ${frame.typeId}`);
+    if (!adapter) {
+      throw new UnreadableRecordError(`No adapter is registered under type id ${String(frame.typeId)}`);
+    }
+    const version = frame.version ?? 1;
+    if (version !== formatOf(adapter)) {
+      throw new UnreadableRecordError(
+        `Stored record of type ${frame.typeId} is in format ${String(version)}, not ${formatOf(adapter)}`,
+      );
+    }
     return adapter.read(new FieldReader(frame.fields, frame.typeId));
   }
 

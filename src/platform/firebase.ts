@@ -11,3 +11,8 @@ export async function initFirebase(): Promise<FirebaseApp> {
 export function firebaseApp(): FirebaseApp {
   return getApp();
 }
+
+/** False before start-up's Firebase step and in tests that run without Firebase. */
+export function isFirebaseInitialised(): boolean {
+  return getApps().length > 0;
+}

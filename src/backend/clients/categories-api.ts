@@ -17,6 +17,8 @@ export class CategoriesApi extends ServiceClient {
   }
 
   async getCategories(): Promise<CategoryEntity[]> {
-    return asList('getCategories', await this.sendRequest('', 'GET'), CategoryEntity.fromJson);
+    return this.sendRequestAndRead('', 'GET', (json) =>
+      asList('getCategories', json, CategoryEntity.fromJson),
+    );
   }
 }

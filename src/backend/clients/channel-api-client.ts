@@ -17,12 +17,13 @@ export class ChannelApiClient extends ServiceClient {
   }
 
   async fetchChannelById(channelId: number): Promise<ChannelEntity> {
-    return ChannelEntity.fromJson(await this.sendRequest('/' + idSegment(channelId), 'GET'));
+    return this.sendRequestAndRead('/' + idSegment(channelId), 'GET', ChannelEntity.fromJson);
   }
 
   /** The ids in list order, comma-separated: …/channels/?ids=4,9,2. */
   async fetchChannelByIds(ids: readonly number[]): Promise<ChannelEntity[]> {
-    const json = await this.sendRequest('/?ids=' + ids.map(idSegment).join(','), 'GET');
-    return asList('fetchChannelByIds', json, ChannelEntity.fromJson);
+    return this.sendRequestAndRead('/?ids=' + ids.map(idSegment).join(','), 'GET', (json) =>
+      asList('fetchChannelByIds', json, ChannelEntity.fromJson),
+    );
   }
 }

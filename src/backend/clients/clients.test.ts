@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BoxStore } from '../../platform/box-store';
+import { CacheDataEntity } from '../cache-data-entity';
+import { DateTime } from '../date-time';
 import { decodeJson } from '../json';
 import { LikeEntity } from '../records/like-entity';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
@@ -337,9 +340,24 @@ describe('results of the wrong JSON kind', () => {
     ],
     ['null for a user', () => UserApiClient.instance.fetchUserById(1), '/ua/api/users/1', 'null'],
   ];
-  it.each(cases)('%s is a TypeError', async (_name, call, url, answer) => {
+  it.each(cases)('%s is a TypeError, and the answer is not kept', async (_name, call, url, answer) => {
     backend.server.onJson('GET', url, answer);
     await expect(call()).rejects.toBeInstanceOf(TypeError);
+    await expect(call()).rejects.toBeInstanceOf(TypeError);
+    expect(backend.server.requests).toHaveLength(2);
+    expect(await BoxStore.instance.box('cache').keys()).toEqual([]);
+  });
+
+  it('a kept answer that no longer reads is dropped, and the next request asks the backend', async () => {
+    // Stored by an app whose records read it; this one's records do not.
+    const key = '/cvc/api/videos/7';
+    const expiry = DateTime.now().addMicroseconds(60_000_000);
+    await BoxStore.instance.box('cache').put(key, new CacheDataEntity('{"videoId":"7"}', expiry));
+    await expect(VideoApiClient.instance.fetchVideoById(7)).rejects.toBeInstanceOf(TypeError);
+    expect(backend.server.requests).toHaveLength(0);
+    backend.server.onJson('GET', key, VIDEO);
+    expect((await VideoApiClient.instance.fetchVideoById(7)).videoId).toBe(7);
+    expect(backend.server.requests).toHaveLength(1);
   });
 
   it('ids that are not integers are refused before a request', async () => {
@@ -367,11 +385,16 @@ describe('SubscriptionApi', () => {
     expect(backend.server.requests).toHaveLength(0);
   });
 
+  const dto = (channelId: number) =>
+    new SubscriptionCreateDto({ userId: 42, channelId, priceAmount: 100, paymentMethodId: 1 });
+
   it.each([
     ['the POST fails', 500, SUBSCRIPTION(8)],
     ['the answer does not parse', 200, SUBSCRIPTION(8).replace('100.0', '100')],
-  ])('subscribe adds nothing when %s', async (_name, status, answer) => {
+    ['the answer is not JSON', 200, '{"subscriptionId":'],
+  ])('subscribe adds nothing when %s and the backend has no such subscription', async (_name, status, answer) => {
     backend.server.onJson('POST', '/ps/api/subscriptions', answer, status);
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${SUBSCRIPTION(3)}]`);
     await expect(
       SubscriptionApi.instance.subscribe(
         new SubscriptionCreateDto({
@@ -383,5 +406,28 @@ describe('SubscriptionApi', () => {
       ),
     ).rejects.toThrow();
     expect(backend.fx.session.isSubscribed(8)).toBe(false);
+    // Only an answer that could not be read makes the app look again; a refusal is final.
+    const looked = backend.server.requests.some((r) => r.method === 'GET');
+    expect(looked).toBe(status === 200);
+  });
+
+  it.each([
+    ['not JSON', '{"subscriptionId":'],
+    ['not a subscription', '{"ok":true}'],
+  ])('an answer that is %s, to a subscribe the backend made, ends subscribed', async (_name, answer) => {
+    backend.server.onJson('POST', '/ps/api/subscriptions', answer);
+    const cancelled = SUBSCRIPTION(3).replace('"ACTIVE"', '"cancelled"');
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${cancelled}, ${SUBSCRIPTION(8)}]`);
+    const made = await SubscriptionApi.instance.subscribe(dto(8));
+    expect(made.channelId).toBe(8);
+    expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
+    expect(SubscriptionApi.instance.isSubscribed(3)).toBe(false);
+  });
+
+  it('a failed look after an unreadable answer reports the first failure', async () => {
+    backend.server.onJson('POST', '/ps/api/subscriptions', '{"subscriptionId":');
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', 'nope', 503);
+    await expect(SubscriptionApi.instance.subscribe(dto(8))).rejects.toBeInstanceOf(SyntaxError);
+    expect(SubscriptionApi.instance.isSubscribed(8)).toBe(false);
   });
 });

@@ -19,24 +19,20 @@ export class LikesApi extends ServiceClient {
 
   /** The backend's path names the video before the user. */
   async isLiked(userId: number, videoId: number): Promise<boolean> {
-    const json = await this.sendRequest(
-      `/exists/${idSegment(videoId)}/${idSegment(userId)}`,
-      'GET',
+    return this.sendRequestAndRead(`/exists/${idSegment(videoId)}/${idSegment(userId)}`, 'GET', (json) =>
+      asBoolean('isLiked', json),
     );
-    return asBoolean('isLiked', json);
   }
 
   async getVideoLikes(videoId: number): Promise<number> {
-    return asInteger(
-      'getVideoLikes',
-      await this.sendRequest('/video/' + idSegment(videoId), 'GET'),
+    return this.sendRequestAndRead('/video/' + idSegment(videoId), 'GET', (json) =>
+      asInteger('getVideoLikes', json),
     );
   }
 
   async getChannelLikes(channelId: number): Promise<number> {
-    return asInteger(
-      'getChannelLikes',
-      await this.sendRequest('/channel/' + idSegment(channelId), 'GET'),
+    return this.sendRequestAndRead('/channel/' + idSegment(channelId), 'GET', (json) =>
+      asInteger('getChannelLikes', json),
     );
   }
 

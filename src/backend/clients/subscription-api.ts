@@ -2,8 +2,13 @@ import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { SubscriptionCreateDto } from '../records/subscription-create-dto';
 import { SubscriptionEntity } from '../records/subscription-entity';
+import { HttpStatusError } from '../errors';
+import type { JsonValue } from '../json';
 import { asList, idSegment } from '../results';
 import { viewerSession } from '../viewer-session';
+
+const readSubscriptions = (json: JsonValue) =>
+  asList('fetchSubscriptions', json, SubscriptionEntity.fromJson);
 
 export class SubscriptionApi extends ServiceClient {
   private static _instance: SubscriptionApi | undefined;
@@ -23,16 +28,40 @@ export class SubscriptionApi extends ServiceClient {
   async fetchSubscriptions(): Promise<SubscriptionEntity[]> {
     const userId = viewerSession().signedInUserId();
     if (userId === null) throw new Error('fetchSubscriptions: nobody is signed in');
-    const json = await this.sendRequest('/user/' + idSegment(userId), 'GET');
-    return asList('fetchSubscriptions', json, SubscriptionEntity.fromJson);
+    return this.sendRequestAndRead('/user/' + idSegment(userId), 'GET', readSubscriptions);
   }
 
-  /** Sends the subscription; the channel the backend answers with counts as subscribed from then on. */
+  /**
+   * Sends the subscription; the channel the backend answers with counts as subscribed from then on.
+   * When no answer could be read (timed out, lost, unreadable) the backend may still have made the
+   * subscription: the user's subscriptions are then read afresh into the subscribed set, and an
+   * active one for this channel is the result. Otherwise the request's own error stands.
+   */
   async subscribe(dto: SubscriptionCreateDto): Promise<SubscriptionEntity> {
-    const json = await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) });
-    const subscription = SubscriptionEntity.fromJson(json);
-    viewerSession().addSubscribed(subscription.channelId);
-    return subscription;
+    try {
+      const json = await this.sendRequest('', 'POST', { body: encodeJson(dto.toJson()) });
+      const subscription = SubscriptionEntity.fromJson(json);
+      viewerSession().addSubscribed(subscription.channelId);
+      return subscription;
+    } catch (e) {
+      if (e instanceof HttpStatusError) throw e;
+      const made = await this.findActiveAfterFailure(dto);
+      if (made) return made;
+      throw e;
+    }
+  }
+
+  private async findActiveAfterFailure(dto: SubscriptionCreateDto): Promise<SubscriptionEntity | null> {
+    try {
+      const path = '/user/' + idSegment(dto.userId);
+      const all = await this.sendRequestAndRead(path, 'GET', readSubscriptions, { skipCache: true });
+      const active = all.filter((s) => s.status.toLowerCase() === 'active');
+      for (const s of active) viewerSession().addSubscribed(s.channelId);
+      return active.find((s) => s.channelId === dto.channelId) ?? null;
+    } catch (e) {
+      this.log.warning('the subscriptions could not be read after a failed subscribe', e);
+      return null;
+    }
   }
 
   /** Answers from this run's subscriptions only; no request is made. */

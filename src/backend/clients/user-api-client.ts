@@ -19,7 +19,7 @@ export class UserApiClient extends ServiceClient {
   }
 
   async fetchUserById(userId: number): Promise<UserEntity> {
-    return UserEntity.fromJson(await this.sendRequest('/' + idSegment(userId), 'GET'));
+    return this.sendRequestAndRead('/' + idSegment(userId), 'GET', UserEntity.fromJson);
   }
 
   async createUser(dto: UserCreateDto): Promise<UserEntity> {

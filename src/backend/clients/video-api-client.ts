@@ -19,8 +19,9 @@ export class VideoApiClient extends ServiceClient {
 
   async fetchVideosPaginated(page: number): Promise<VideoEntity[]> {
     this.log.info(this.apiUrl);
-    const json = await this.sendRequest(`/${idSegment(page)}/${PAGE_SIZE}`, 'GET');
-    return asList('fetchVideosPaginated', json, VideoEntity.fromJson);
+    return this.sendRequestAndRead(`/${idSegment(page)}/${PAGE_SIZE}`, 'GET', (json) =>
+      asList('fetchVideosPaginated', json, VideoEntity.fromJson),
+    );
   }
 
   /** The subscribed feed is always fetched fresh. */
@@ -31,19 +32,19 @@ export class VideoApiClient extends ServiceClient {
   }
 
   async fetchVideosByCategory(categoryId: number, page: number): Promise<VideoEntity[]> {
-    const json = await this.sendRequest(
-      `/category/${idSegment(categoryId)}?page=${idSegment(page)}`,
-      'GET',
+    const path = `/category/${idSegment(categoryId)}?page=${idSegment(page)}`;
+    return this.sendRequestAndRead(path, 'GET', (json) =>
+      asList('fetchVideosByCategory', json, VideoEntity.fromJson),
     );
-    return asList('fetchVideosByCategory', json, VideoEntity.fromJson);
   }
 
   async fetchVideosByChannel(channelId: number): Promise<VideoEntity[]> {
-    const json = await this.sendRequest(`/channel/${idSegment(channelId)}`, 'GET');
-    return asList('fetchVideosByChannel', json, VideoEntity.fromJson);
+    return this.sendRequestAndRead(`/channel/${idSegment(channelId)}`, 'GET', (json) =>
+      asList('fetchVideosByChannel', json, VideoEntity.fromJson),
+    );
   }
 
   async fetchVideoById(videoId: number): Promise<VideoEntity> {
-    return VideoEntity.fromJson(await this.sendRequest('/' + idSegment(videoId), 'GET'));
+    return this.sendRequestAndRead('/' + idSegment(videoId), 'GET', VideoEntity.fromJson);
   }
 }
