@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // The app's own service clients against the local backend, for every endpoint: if either side
-// changes a path, a key or a number's form, these fail.
+// changes a path, a key or a number's form, these fail. They run signed in, with ID tokens the
+// Auth emulator issued, as the app's requests carry them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -16,22 +17,38 @@ import {
 } from '../src/backend';
 import type { BackendFixture } from '../src/backend/testing/backend-fixture';
 import { setUpSession } from '../src/session/testing/session-fixture';
+import { setIdTokenForTests } from '../src/platform/auth';
+import { startAuthEmulator } from '../scripts/stack';
+import { signInWithEmulator } from '../scripts/stack/auth-emulator';
 import { GlobalState } from '../src/session';
 import { CATEGORIES, CHANNELS, DEMO_VIEWER } from './demo-catalogue';
 import { send, startTestServer } from './testing';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
+let emulator: Awaited<ReturnType<typeof startAuthEmulator>>;
 let fx: BackendFixture;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  [server, emulator] = await Promise.all([startTestServer(), startAuthEmulator()]);
+}, 90_000);
+afterAll(async () => {
+  await Promise.all([server?.close(), emulator?.stop()]);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
   await send(server, 'POST', '/__dev/reset');
   fx = await setUpSession(server.url);
+  await signInAs(DEMO_VIEWER.uid);
 });
-afterEach(() => fx.restore());
+afterEach(() => {
+  fx.restore();
+  setIdTokenForTests(null);
+});
+
+/** From now on the clients' requests carry an ID token of `uid`, issued by the emulator. */
+async function signInAs(uid: string): Promise<void> {
+  const { idToken } = await signInWithEmulator(emulator.url, uid);
+  setIdTokenForTests(async () => idToken);
+}
 
 const videos = () => VideoApiClient.instance;
 
@@ -80,6 +97,16 @@ describe('reads', () => {
   it('reports a missing video as the backend\'s 404', async () => {
     await expect(videos().fetchVideoById(9999)).rejects.toThrow(/^HTTP 404: \{"error":"video 9999 not found"\}$/);
   });
+
+  it("reads another user without the private fields, and is refused another user's data", async () => {
+    const other = await UserApiClient.instance.fetchUserById(202);
+    expect(other).toMatchObject({ userId: 202, uid: null, phoneNumber: null, email: null, pushNotificationToken: null });
+    const own = await UserApiClient.instance.fetchUserById(DEMO_VIEWER.userId);
+    expect(own).toMatchObject({ uid: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
+    await expect(LikesApi.instance.isLiked(202, 3)).rejects.toThrow(/^HTTP 403: /);
+    setIdTokenForTests(async () => null);
+    await expect(videos().fetchSubscribedVideosUserId(DEMO_VIEWER.userId, 0)).rejects.toThrow(/^HTTP 401: /);
+  });
 });
 
 describe('writes', () => {
@@ -92,6 +119,7 @@ describe('writes', () => {
       phoneNumber: '+919812345678',
       uid: 'contract-uid-1',
     });
+    await signInAs('contract-uid-1');
     const created = await UserApiClient.instance.createUser(dto);
     expect(created).toMatchObject({ username: '@NewViewer', uid: 'contract-uid-1', bio: null });
     expect((await UserApiClient.instance.createUser(dto)).userId).toBe(created.userId);
@@ -108,6 +136,7 @@ describe('writes', () => {
 
   it('likes a video once, and the counts and the liked flag follow', async () => {
     // User 202 has not liked video 3 in the demo catalogue; counts are read before the cache holds them.
+    await signInAs('viewer-202-uid');
     const likes = LikesApi.instance;
     const video = await videos().fetchVideoById(3);
     const before = await send(server, 'GET', '/cvc/api/likes/video/3');
@@ -120,7 +149,8 @@ describe('writes', () => {
   });
 
   it('subscribes, marks the channel subscribed and lists the subscription', async () => {
-    const dto = new SubscriptionCreateDto({ userId: 202, channelId: 6, priceAmount: 100, paymentMethodId: 3 });
+    await signInAs('viewer-202-uid');
+    const dto = new SubscriptionCreateDto({ userId: 202, channelId: 6, priceAmount: 100, paymentMethodId: 1 });
     const subscription = await SubscriptionApi.instance.subscribe(dto);
     expect(subscription).toMatchObject({ channelId: 6, status: 'active', priceAmount: 100 });
     expect(SubscriptionApi.instance.isSubscribed(6)).toBe(true);

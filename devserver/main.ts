@@ -1,10 +1,11 @@
 // Command line of the local backend:
 //   tsx devserver/main.ts [--port 8787] [--db devserver/data/kivora.sqlite] [--reset]
 //     [--app-origin http://localhost:5173 ...] [--storage-base-url URL] [--test-controls] [--log FILE|off]
+//     [--firebase-project demo-kivora]   (whose Auth emulator issues the ID tokens requests carry)
 
 import { parseArgs } from 'node:util';
 import { DEV_PORTS } from '../settings';
-import { DEFAULT_DB_FILE, startDevServer } from './server';
+import { DEFAULT_DB_FILE, DEFAULT_FIREBASE_PROJECT_ID, startDevServer } from './server';
 
 const { values } = parseArgs({
   options: {
@@ -15,6 +16,7 @@ const { values } = parseArgs({
     'app-origin': { type: 'string', multiple: true },
     'storage-base-url': { type: 'string' },
     'test-controls': { type: 'boolean', default: false },
+    'firebase-project': { type: 'string', default: DEFAULT_FIREBASE_PROJECT_ID },
     log: { type: 'string' },
   },
 });
@@ -39,6 +41,7 @@ try {
     allowedOrigins: appOrigins,
     storageBaseUrl: values['storage-base-url'],
     testControls: values['test-controls'],
+    firebaseProjectId: values['firebase-project'],
     log,
   });
   console.log(`Local backend listening on ${server.url} (database ${values.db}${values.reset ? ', reset' : ''})`);

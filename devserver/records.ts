@@ -32,6 +32,11 @@ export function userRecord(row: Row, url: UrlResolver) {
   };
 }
 
+/** Another user's record: the fields that identify or reach the person are left out. */
+export function publicUserRecord(record: ReturnType<typeof userRecord>) {
+  return { ...record, uid: null, phoneNumber: null, email: null, pushNotificationToken: null };
+}
+
 export function videoRecord(row: Row, url: UrlResolver) {
   return {
     videoId: row.video_id,

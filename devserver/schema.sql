@@ -37,7 +37,10 @@ CREATE TABLE IF NOT EXISTS channels (
   created_by INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
   category_id INTEGER REFERENCES categories(cid),
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- The channel's plan: what a subscription costs and how it is paid, whatever a client sends.
+  plan_price_amount REAL NOT NULL DEFAULT 100.0,
+  plan_payment_method_id INTEGER NOT NULL DEFAULT 1
 );
 
 CREATE TABLE IF NOT EXISTS videos (

@@ -8,7 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type Database from 'better-sqlite3';
 import { openDatabase } from './database';
+import { callerFromToken } from './caller';
 import { HttpError } from './http-error';
+import { emulatorTokenVerifier, type IdTokenVerifier } from './id-tokens';
 import { publicFileHandler } from './public-files';
 import { storageResolver } from './records';
 import { requestLog, type LogTarget } from './request-log';
@@ -36,6 +38,10 @@ export interface DevServerOptions {
   allowedOrigins?: string[];
   /** Mounts the /__dev/ controls. */
   testControls?: boolean;
+  /** The Firebase project whose Auth emulator issues the ID tokens that requests carry. */
+  firebaseProjectId?: string;
+  /** Checks the ID tokens; the emulator's tokens of `firebaseProjectId` unless given. */
+  idTokens?: IdTokenVerifier;
   mediaDir?: string;
   log?: LogTarget;
 }
@@ -47,7 +53,9 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export function createApp(db: Database.Database, options: Required<Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls'>> & { storageBaseUrl: () => string }): Hono {
+export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-kivora';
+
+export function createApp(db: Database.Database, options: Required<Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls' | 'idTokens'>> & { storageBaseUrl: () => string }): Hono {
   // Not strict: the app asks for "/cvc/api/channels/?ids=..." with a slash before the query.
   const app = new Hono({ strict: false });
   const failures = new FailureInjector();
@@ -57,7 +65,7 @@ export function createApp(db: Database.Database, options: Required<Pick<DevServe
     cors({
       origin: (origin) => (allowed.has(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowHeaders: ['Content-Type', 'Accept', 'Range'],
+      allowHeaders: ['Content-Type', 'Accept', 'Range', 'Authorization'],
       exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
       maxAge: 600,
     }),
@@ -65,6 +73,7 @@ export function createApp(db: Database.Database, options: Required<Pick<DevServe
   app.use(bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'request body too large', field: 'body' }, 413) }));
   if (options.testControls) app.route('/__dev', testControlRoutes(db, failures));
   app.use(failures.middleware());
+  app.use(callerFromToken(options.idTokens));
 
   // The resolver reads the base lazily: with port 0 the server's own origin is known only once listening.
   let resolver: ((value: string) => string) | null = null;
@@ -97,6 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     log: options.log ?? 'stdout',
     testControls: options.testControls ?? false,
+    idTokens: options.idTokens ?? emulatorTokenVerifier(options.firebaseProjectId ?? DEFAULT_FIREBASE_PROJECT_ID),
     storageBaseUrl: () => options.storageBaseUrl ?? origin,
   });
   const server: ServerType = await new Promise((resolve, reject) => {

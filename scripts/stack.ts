@@ -106,6 +106,47 @@ function writeEmulatorConfig(runDir: string, ports: StackPorts): string {
   return file;
 }
 
+function startEmulatorProcess(runDir: string, ports: StackPorts, output: Output): Managed {
+  const emulatorTmp = path.join(runDir, 'emulator-tmp');
+  mkdirSync(emulatorTmp, { recursive: true });
+  return startProcess(
+    'auth',
+    process.execPath,
+    [bin('firebase-tools/lib/bin/firebase.js'), '--config', writeEmulatorConfig(runDir, ports),
+      'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    {
+      cwd: runDir,
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1', TMPDIR: emulatorTmp },
+      output,
+    },
+  );
+}
+
+/** The Auth emulator alone, on free ports in a folder of its own, for tests that sign in. */
+export async function startAuthEmulator(): Promise<{ url: string; stop(): Promise<void> }> {
+  const runDir = mkdtempSync(path.join(os.tmpdir(), 'kivora-auth-'));
+  const ports = {
+    app: 0,
+    api: 0,
+    authEmulator: await freePort(),
+    emulatorHub: await freePort(),
+    emulatorLogging: await freePort(),
+  };
+  const emulator = startEmulatorProcess(runDir, ports, { file: path.join(runDir, 'auth.log') });
+  const url = `http://127.0.0.1:${ports.authEmulator}`;
+  const stop = async () => {
+    await emulator.stop();
+    rmSync(runDir, { recursive: true, force: true });
+  };
+  try {
+    await waitUntil('the Auth emulator', () => emulatorReady(url), emulator, 60_000);
+  } catch (error) {
+    await emulator.stop();
+    throw new Error(`The Auth emulator did not start (logs in ${runDir}): ${(error as Error).message}`, { cause: error });
+  }
+  return { url, stop };
+}
+
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const headless = options.headless ?? false;
   const runDir = headless
@@ -126,19 +167,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   try {
     // The emulator keeps its hub locator in the temporary folder; a folder per run keeps
     // parallel runs from overwriting each other's.
-    const emulatorTmp = path.join(runDir, 'emulator-tmp');
-    mkdirSync(emulatorTmp, { recursive: true });
-    const emulator = startProcess(
-      'auth',
-      process.execPath,
-      [bin('firebase-tools/lib/bin/firebase.js'), '--config', writeEmulatorConfig(runDir, ports),
-        'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
-      {
-        cwd: runDir,
-        env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1', TMPDIR: emulatorTmp },
-        output: output('auth'),
-      },
-    );
+    const emulator = startEmulatorProcess(runDir, ports, output('auth'));
     started.push(emulator);
 
     const backendArgs = [bin('tsx/dist/cli.mjs'), path.join(ROOT, 'devserver/main.ts'),

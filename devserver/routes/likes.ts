@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { nowIso } from '../clock';
 import { readBody, wire, type ServerContext } from '../context';
+import { requireSelf } from '../caller';
 import { badRequest } from '../http-error';
 import { likeRecord, requireRow } from '../records';
 import { idParam, intField } from '../validation';
@@ -18,6 +19,7 @@ export function likeRoutes({ db }: ServerContext): Hono {
     const userId = idParam('userId', c.req.param('userId'));
     requireVideo(videoId);
     requireUser(userId);
+    requireSelf(c, db, userId);
     const row = db.prepare('SELECT 1 FROM likes WHERE video_id = ? AND user_id = ?').get(videoId, userId);
     return wire(c, row !== undefined);
   });
@@ -41,6 +43,7 @@ export function likeRoutes({ db }: ServerContext): Hono {
     const videoId = intField(body, 'videoId');
     const channelId = intField(body, 'channelId');
     requireUser(userId);
+    requireSelf(c, db, userId);
     const video = requireVideo(videoId);
     if (video.channel_id !== channelId) {
       throw badRequest('channelId', `video ${videoId} belongs to channel ${String(video.channel_id)}`);

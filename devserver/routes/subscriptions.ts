@@ -1,12 +1,11 @@
 import { Hono } from 'hono';
 import { addDays, nowIso } from '../clock';
 import { readBody, wire, type ServerContext } from '../context';
-import { badRequest } from '../http-error';
+import { requireSelf } from '../caller';
 import { requireRow, subscriptionRecord } from '../records';
 import { idParam, intField, numberField } from '../validation';
 
 const PERIOD_DAYS = 30;
-const MAX_PRICE = 1_000_000;
 
 export function subscriptionRoutes({ db }: ServerContext): Hono {
   const app = new Hono();
@@ -14,6 +13,7 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
   app.get('/user/:userId', (c) => {
     const userId = idParam('userId', c.req.param('userId'));
     requireRow(db, 'SELECT user_id FROM users WHERE user_id = ?', userId, 'user');
+    requireSelf(c, db, userId);
     const rows = db
       .prepare('SELECT * FROM subscriptions WHERE user_id = ? ORDER BY created_at DESC, subscription_id DESC')
       .all(userId) as Record<string, unknown>[];
@@ -24,11 +24,18 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
     const body = await readBody(c);
     const userId = intField(body, 'userId');
     const channelId = intField(body, 'channelId');
-    const priceAmount = numberField(body, 'priceAmount');
-    const paymentMethodId = intField(body, 'paymentMethodId');
-    if (priceAmount < 0 || priceAmount > MAX_PRICE) throw badRequest('priceAmount', 'priceAmount is out of range');
+    // Read so that a malformed body is still refused, but never used: what a subscription costs and
+    // how it is paid is the channel's plan, not what a client says.
+    numberField(body, 'priceAmount');
+    intField(body, 'paymentMethodId');
     requireRow(db, 'SELECT user_id FROM users WHERE user_id = ?', userId, 'user');
-    requireRow(db, 'SELECT channel_id FROM channels WHERE channel_id = ?', channelId, 'channel');
+    requireSelf(c, db, userId);
+    const plan = requireRow(
+      db,
+      'SELECT plan_price_amount, plan_payment_method_id FROM channels WHERE channel_id = ?',
+      channelId,
+      'channel',
+    ) as { plan_price_amount: number; plan_payment_method_id: number };
 
     // The app forgets its subscriptions on restart and may offer the same channel again; a second
     // subscribe while one is active answers with that one rather than charging twice.
@@ -45,7 +52,7 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
            current_period_end, is_autopay, autopay_enabled, next_billing_date, payment_method_id, created_at, updated_at)
          VALUES (?, ?, ?, 'INR', 'active', ?, ?, 1, 1, ?, ?, ?, ?)`,
       )
-      .run(userId, channelId, priceAmount, start, end, end, paymentMethodId, start, start);
+      .run(userId, channelId, plan.plan_price_amount, start, end, end, plan.plan_payment_method_id, start, start);
     const row = requireRow(db, 'SELECT * FROM subscriptions WHERE subscription_id = ?', Number(result.lastInsertRowid), 'subscription');
     return wire(c, subscriptionRecord(row));
   };

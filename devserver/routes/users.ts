@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { nowIso } from '../clock';
 import { readBody, wire, type ServerContext } from '../context';
-import { badRequest } from '../http-error';
-import { requireRow, userRecord } from '../records';
+import { requireCaller } from '../caller';
+import { badRequest, HttpError } from '../http-error';
+import { publicUserRecord, requireRow, userRecord } from '../records';
 import { idParam, intField, textField, type Body } from '../validation';
 
 const USER_BY_ID = 'SELECT * FROM users WHERE user_id = ?';
@@ -14,12 +15,24 @@ function optionalText(body: Body, name: string, maxLength = 2000) {
 export function userRoutes({ db, url }: ServerContext): Hono {
   const app = new Hono();
 
+  // Anyone signed in may see a user; only its owner sees the private fields.
   app.get('/:userId', (c) => {
+    const caller = requireCaller(c);
     const userId = idParam('userId', c.req.param('userId'));
-    return wire(c, userRecord(requireRow(db, USER_BY_ID, userId, 'user'), url));
+    const row = requireRow(db, USER_BY_ID, userId, 'user');
+    const record = userRecord(row, url);
+    return wire(c, row.uid === caller.uid ? record : publicUserRecord(record));
   });
 
   app.post('/', async (c) => createUser(c, await readBody(c)));
+
+  /** The user's own record, after the caller has been checked against it. */
+  const ownRow = (c: Parameters<typeof wire>[0], userId: number) => {
+    const caller = requireCaller(c);
+    const row = requireRow(db, USER_BY_ID, userId, 'user');
+    if (row.uid !== caller.uid) throw new HttpError(403, `only user ${userId} may do this`);
+    return row;
+  };
 
   // Every sign-in sends a create, so a known uid answers with the stored user instead of failing.
   function createUser(c: Parameters<typeof wire>[0], body: Body) {
@@ -32,6 +45,7 @@ export function userRoutes({ db, url }: ServerContext): Hono {
       uid: textField(body, 'uid', 128),
     };
     if (dto.uid.trim() === '') throw badRequest('uid', 'uid must not be empty');
+    if (dto.uid !== requireCaller(c).uid) throw new HttpError(403, 'a user may be created only for its own uid', 'uid');
     const existing = db.prepare('SELECT * FROM users WHERE uid = ?').get(dto.uid) as Record<string, unknown> | undefined;
     if (existing) return wire(c, userRecord(existing, url));
     const now = nowIso();
@@ -50,7 +64,7 @@ export function userRoutes({ db, url }: ServerContext): Hono {
     const body = await readBody(c);
     const bodyId = intField(body, 'userId', true);
     if (bodyId !== null && bodyId !== userId) throw badRequest('userId', 'userId in the body differs from the path');
-    requireRow(db, USER_BY_ID, userId, 'user');
+    ownRow(c, userId);
     const changes = {
       userId,
       username: textField(body, 'username', 200),
@@ -70,7 +84,7 @@ export function userRoutes({ db, url }: ServerContext): Hono {
 
   app.delete('/uid/:userId', (c) => {
     const userId = idParam('userId', c.req.param('userId'));
-    const row = requireRow(db, USER_BY_ID, userId, 'user');
+    const row = ownRow(c, userId);
     db.prepare('DELETE FROM users WHERE user_id = ?').run(userId);
     return wire(c, userRecord(row, url));
   });

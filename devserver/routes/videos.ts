@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { PAGE_SIZE, wire, type ServerContext } from '../context';
+import { requireSelf } from '../caller';
 import { badRequest } from '../http-error';
 import { requireRow, videoRecord } from '../records';
 import { idParam, pageParam } from '../validation';
@@ -17,6 +18,7 @@ export function videoRoutes({ db, url }: ServerContext): Hono {
     const userId = idParam('userId', c.req.param('userId'));
     const page = pageParam(c.req.query('page'));
     exists('SELECT user_id FROM users WHERE user_id = ?', userId, 'user');
+    requireSelf(c, db, userId);
     return wire(
       c,
       list(

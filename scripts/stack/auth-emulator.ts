@@ -51,3 +51,57 @@ export async function clearAccounts(authUrl: string, projectId = PROJECT_ID): Pr
   });
   if (!response.ok) throw new Error(`Auth emulator answered ${response.status} when clearing accounts`);
 }
+
+/** The API key of the app's demo settings; the emulator takes any key, the app sends this one. */
+export const DEMO_API_KEY = 'demo-api-key';
+
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A custom token as the Admin SDK makes them for the emulator: unsigned, which only it accepts. */
+export function unsignedCustomToken(uid: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  const issuer = 'firebase-auth-emulator@example.com';
+  const payload = {
+    iss: issuer,
+    sub: issuer,
+    aud: 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit',
+    iat: now,
+    exp: now + 3600,
+    uid,
+  };
+  return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(payload)}.`;
+}
+
+export interface EmulatorSession {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+  /** Milliseconds since the epoch. */
+  expirationTime: number;
+}
+
+/** Signs `uid` in with the emulator (creating its account when it has none) and returns its tokens. */
+export async function signInWithEmulator(authUrl: string, uid: string): Promise<EmulatorSession> {
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${DEMO_API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: unsignedCustomToken(uid), returnSecureToken: true }),
+    },
+  );
+  const body = (await response.json().catch(() => ({}))) as {
+    idToken?: string;
+    refreshToken?: string;
+    expiresIn?: string;
+  };
+  if (!response.ok || !body.idToken || !body.refreshToken) {
+    throw new Error(`Auth emulator refused to sign in ${uid}: ${response.status} ${JSON.stringify(body)}`);
+  }
+  return {
+    uid,
+    idToken: body.idToken,
+    refreshToken: body.refreshToken,
+    expirationTime: Date.now() + Number(body.expiresIn ?? 3600) * 1000,
+  };
+}
