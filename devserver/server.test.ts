@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { CATEGORIES, DEMO_VIEWER } from './demo-catalogue';
-import { DEFAULT_MEDIA_DIR } from './server';
+import { DEFAULT_MEDIA_DIR, startDevServer } from './server';
 import { APP_ORIGIN, emulatorStyleToken, send, startTestServer } from './testing';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -319,5 +319,19 @@ describe('public file store', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+describe('test controls', () => {
+  it('exist only in a server started for tests', async () => {
+    const plain = await startDevServer({ port: 0, dbFile: ':memory:', log: 'off' });
+    try {
+      for (const [method, urlPath] of [['GET', '/__dev/users/201'], ['POST', '/__dev/reset']]) {
+        expect((await send(plain, method, urlPath)).status, urlPath).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+    expect((await send(server, 'GET', '/__dev/users/201')).json()).toMatchObject({ phoneNumber: DEMO_VIEWER.phoneNumber });
   });
 });

@@ -71,13 +71,13 @@ export function createApp(db: Database.Database, options: Required<Pick<DevServe
     }),
   );
   app.use(bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'request body too large', field: 'body' }, 413) }));
-  if (options.testControls) app.route('/__dev', testControlRoutes(db, failures));
-  app.use(failures.middleware());
-  app.use(callerFromToken(options.idTokens));
-
   // The resolver reads the base lazily: with port 0 the server's own origin is known only once listening.
   let resolver: ((value: string) => string) | null = null;
   const url = (value: string) => (resolver ??= storageResolver(options.storageBaseUrl()))(value);
+  // Never in a server that real users reach: these answer anyone.
+  if (options.testControls) app.route('/__dev', testControlRoutes(db, failures, url));
+  app.use(failures.middleware());
+  app.use(callerFromToken(options.idTokens));
   const context = { db, url };
   app.route('/ua/api/users', userRoutes(context));
   app.route('/cvc/api/videos', videoRoutes(context));

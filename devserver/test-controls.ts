@@ -5,7 +5,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type Database from 'better-sqlite3';
 import { HttpError } from './http-error';
 import { seed } from './seed';
-import { parseBody, textField, intField } from './validation';
+import { requireRow, userRecord, type UrlResolver } from './records';
+import { idParam, parseBody, textField, intField } from './validation';
 
 interface FailureRule {
   method: string;
@@ -45,8 +46,13 @@ export class FailureInjector {
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'];
 
-export function testControlRoutes(db: Database.Database, failures: FailureInjector): Hono {
+export function testControlRoutes(db: Database.Database, failures: FailureInjector, url: UrlResolver): Hono {
   const app = new Hono();
+  // Tests read what a sign-in stored without being the user who signed in.
+  app.get('/users/:userId', (c) => {
+    const userId = idParam('userId', c.req.param('userId'));
+    return c.json(userRecord(requireRow(db, 'SELECT * FROM users WHERE user_id = ?', userId, 'user'), url));
+  });
   app.post('/reset', (c) => {
     failures.clear();
     seed(db);

@@ -8,8 +8,15 @@
 
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStack } from '../scripts/stack';
-import { clearAccounts, ensureAccount, PROJECT_ID, verificationCodes } from '../scripts/stack/auth-emulator';
-import { DEMO_VIEWER } from '../devserver/demo-catalogue';
+import {
+  clearAccounts,
+  DEMO_API_KEY,
+  ensureAccount,
+  PROJECT_ID,
+  signInWithEmulator,
+  verificationCodes,
+} from '../scripts/stack/auth-emulator';
+import { DEMO_VIEWER, USERS } from '../devserver/demo-catalogue';
 
 export interface StackUrls {
   appUrl: string;
@@ -104,17 +111,66 @@ export async function issuedOtpSessions(phone: string): Promise<string[]> {
     .map((c) => c.sessionInfo);
 }
 
+function uidOf(userId: number): string {
+  const user = USERS.find((u) => u.userId === userId);
+  if (!user) throw new Error(`User ${userId} is not in the demo catalogue`);
+  return user.uid;
+}
+
 /**
- * Opens the app as an already signed-in backend user (no Firebase sign-in): stores the user id
- * the way the app's preferences do, once per page, before the app starts.
+ * A request to this worker's backend; `as` signs it with an ID token the Auth emulator issues for
+ * that Firebase uid, as the app signs its own.
+ */
+export async function backendFetch(path: string, { as, ...init }: RequestInit & { as?: string } = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  if (as !== undefined) {
+    const { idToken } = await signInWithEmulator(stackUrls().authEmulatorUrl, as);
+    headers.set('Authorization', `Bearer ${idToken}`);
+  }
+  return fetch(`${stackUrls().apiUrl}${path}`, { ...init, headers });
+}
+
+/** A backend user record in full, whoever it belongs to (a control of the test backend only). */
+export async function backendUser(userId: number): Promise<Record<string, unknown>> {
+  const response = await fetch(`${stackUrls().apiUrl}/__dev/users/${userId}`);
+  if (!response.ok) throw new Error(`/__dev/users/${userId} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Opens the app as an already signed-in user, without going through the login screen: the
+ * backend user's id stored the way the app's preferences do, and the Firebase session the SDK
+ * keeps (tokens issued by the Auth emulator for the user's uid), once per page, before the app
+ * starts. A logout in the test therefore lasts across reloads.
  */
 export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e-signed-in') === null) {
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
-      sessionStorage.setItem('e2e-signed-in', '1');
-    }
-  }, userId);
+  const user = USERS.find((u) => u.userId === userId);
+  const session = await signInWithEmulator(stackUrls().authEmulatorUrl, uidOf(userId));
+  const firebaseUser = {
+    uid: session.uid,
+    emailVerified: false,
+    isAnonymous: false,
+    phoneNumber: user?.phoneNumber ?? undefined,
+    providerData: [],
+    stsTokenManager: {
+      refreshToken: session.refreshToken,
+      accessToken: session.idToken,
+      expirationTime: session.expirationTime,
+    },
+    apiKey: DEMO_API_KEY,
+    appName: '[DEFAULT]',
+  };
+  await page.addInitScript(
+    ({ id, key, value }) => {
+      if (sessionStorage.getItem('e2e-signed-in') === null) {
+        localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
+        // The SDK takes a user it finds in local storage over to its IndexedDB store.
+        localStorage.setItem(key, JSON.stringify(value));
+        sessionStorage.setItem('e2e-signed-in', '1');
+      }
+    },
+    { id: userId, key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`, value: firebaseUser },
+  );
 }
 
 export const DEMO = DEMO_VIEWER;

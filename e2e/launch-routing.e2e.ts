@@ -154,6 +154,7 @@ test.describe('launch', () => {
   // A stored user that no retry can restore is forgotten, and the login screen opens.
   for (const [what, stored] of [
     ['a user the backend no longer knows', JSON.stringify({ t: 'int', v: 987654 })],
+    ['a user with no sign-in left on this phone', JSON.stringify({ t: 'int', v: 201 })],
     ['a value that is not an integer', JSON.stringify({ t: 'string', v: '42' })],
     ['a value the preferences did not write', '42abc'],
   ]) {

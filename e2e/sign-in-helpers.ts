@@ -1,7 +1,7 @@
 // Helpers shared by the sign-in tests: the login screen, the home shell, and what the backend and
 // the Auth emulator hold after a sign-in.
 import type { Page } from '@playwright/test';
-import { expect, stackUrls } from './fixtures';
+import { backendUser, expect, stackUrls } from './fixtures';
 import { PROJECT_ID } from '../scripts/stack/auth-emulator';
 
 export async function openLoginPage(page: Page): Promise<void> {
@@ -24,9 +24,7 @@ export async function backendUserOfThisBrowser(page: Page): Promise<Record<strin
       return userId;
     })
     .not.toBeNull();
-  const response = await fetch(`${stackUrls().apiUrl}/ua/api/users/${userId}`);
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
+  return backendUser(userId!);
 }
 
 /** The emulator's one account with this phone number or e-mail. */

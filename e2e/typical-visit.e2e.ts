@@ -1,7 +1,7 @@
 // The road of one typical visit: the For You grid, a video page, subscribing, watching, liking
 // and sharing, and what the user sees when the backend refuses.
 import type { Locator, Page, Request } from '@playwright/test';
-import { clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -10,7 +10,7 @@ interface WireVideo {
 }
 
 async function apiGet<T>(path: string): Promise<T> {
-  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  const response = await backendFetch(path, { as: DEMO.uid });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
 }

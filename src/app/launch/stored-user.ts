@@ -1,10 +1,12 @@
 /**
  * The stored user can never be restored, however often the launch is retried: the users service
- * no longer knows it (deleted elsewhere, or a reset backend), or what is stored under "userId" is
- * not a user id at all. Failures of the connection are not among these.
+ * no longer knows it (deleted elsewhere, or a reset backend), the phone holds no sign-in for it
+ * any more (the backend refuses the request unsigned), or what is stored under "userId" is not a
+ * user id at all. Failures of the connection are not among these.
  */
 export function isUnusableStoredUserError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
-  if (/^HTTP 404:/.test(error.message)) return true;
+  // 404: the backend no longer knows the user; 401: the phone holds no sign-in for it any more.
+  if (/^HTTP 40[14]:/.test(error.message)) return true;
   return error instanceof TypeError && /^Preference "userId" /.test(error.message);
 }
