@@ -54,13 +54,58 @@ function checkUrl(name: string, value: string): string | null {
   return null;
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '0.0.0.0']);
+
+/**
+ * What a build that real users get must have: every setting given (the fallbacks point at this
+ * machine), https everywhere, a web host that phones can reach (app links and shared links are
+ * built on it), real Firebase Authentication and a real Firebase project (a "demo-" project
+ * exists only in the emulator).
+ */
+function releaseProblems(out: Record<string, string>): string[] {
+  const problems: string[] = [];
+  const missing = SETTINGS.filter((def) => def.kind !== 'optional-url' && !out[def.name]);
+  if (missing.length > 0) {
+    problems.push(`missing for a release build: ${missing.map((def) => def.name).join(', ')}`);
+  }
+  for (const def of SETTINGS) {
+    const value = out[def.name];
+    if (def.kind === 'url' && value && !value.startsWith('https://')) {
+      problems.push(`${def.name} must use https in a release build, got "${value}"`);
+    }
+  }
+  const web = out.VITE_WEB_BASE_URL;
+  if (web && URL.canParse(web) && LOOPBACK_HOSTS.has(new URL(web).hostname)) {
+    problems.push(`VITE_WEB_BASE_URL must not be a local host in a release build, got "${web}"`);
+  }
+  if (out.VITE_FIREBASE_AUTH_EMULATOR_URL) {
+    problems.push('VITE_FIREBASE_AUTH_EMULATOR_URL must be empty in a release build: it signs in against the Auth emulator');
+  }
+  const project = out.VITE_FIREBASE_PROJECT_ID;
+  if (project?.startsWith('demo-')) {
+    problems.push(`VITE_FIREBASE_PROJECT_ID "${project}" is a demo project, which only the emulator knows`);
+  }
+  return problems;
+}
+
+export interface ResolveOptions {
+  /** A build for real users: see `releaseProblems`. Otherwise unset settings take the local stack's values. */
+  release?: boolean;
+}
+
 /** Resolves every setting from `env` (fallbacks where unset) or throws naming each bad one. */
-export function resolveSettings(env: Record<string, string | undefined>): Record<string, string> {
+export function resolveSettings(
+  env: Record<string, string | undefined>,
+  { release = false }: ResolveOptions = {},
+): Record<string, string> {
   const out: Record<string, string> = {};
   const problems: string[] = [];
   for (const def of SETTINGS) {
     const raw = env[def.name];
-    const value = raw === undefined ? def.fallback : raw.trim();
+    // A release build never falls back: the fallbacks are this machine's development stack.
+    const value = raw === undefined ? (release ? '' : def.fallback) : raw.trim();
+    // Reported once, as a list, by releaseProblems.
+    if (release && value === '' && def.kind !== 'optional-url') continue;
     if (def.kind === 'optional-url' && value === '') {
       out[def.name] = '';
       continue;
@@ -73,6 +118,12 @@ export function resolveSettings(env: Record<string, string | undefined>): Record
     if (problem) problems.push(problem);
     out[def.name] = value;
   }
-  if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  if (release) problems.push(...releaseProblems(out));
+  if (problems.length > 0) {
+    const hint = release
+      ? '\n(A build with the local stack as its settings is `npm run build:demo`.)'
+      : '';
+    throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}${hint}`);
+  }
   return out;
 }

@@ -1,16 +1,47 @@
-import { defineConfig, loadEnv } from 'vite';
+import path from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEV_PORTS, resolveSettings } from './settings.ts';
 
-export default defineConfig(({ mode }) => {
+/** The build of the local stack's settings, asked for by name: `npm run build:demo`. */
+const DEMO_MODE = 'demo';
+
+/**
+ * Modules that a release build replaces: development-only code (the Auth emulator, the
+ * development account chooser) is then not in the bundle at all, instead of merely not called.
+ */
+const RELEASE_REPLACEMENTS: { module: RegExp; by: string }[] = [
+  { module: /[\\/]src[\\/]platform[\\/]auth-emulator\.ts$/, by: 'src/platform/auth-emulator.release.ts' },
+  {
+    module: /[\\/]@capacitor-firebase[\\/]authentication[\\/]dist[\\/]esm[\\/]web\.js$/,
+    by: 'src/platform/auth-plugin-web.release.ts',
+  },
+];
+
+function releaseModules(): Plugin {
+  return {
+    name: 'kivora-release-modules',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.startsWith('.')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const replacement = resolved && RELEASE_REPLACEMENTS.find((r) => r.module.test(resolved.id));
+      return replacement ? path.resolve(import.meta.dirname, replacement.by) : null;
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  // Every build is a release build unless the demo build is asked for by name.
+  const release = command === 'build' && mode !== DEMO_MODE;
   // process.env wins over .env files so that the test stack can point the app at its own ports.
-  const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, { release });
   const define: Record<string, string> = {};
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
   }
   return {
-    plugins: [react()],
+    plugins: release ? [releaseModules(), react()] : [react()],
     define,
     // Parallel test stacks each keep their own dependency cache instead of racing on one.
     cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
@@ -23,7 +54,8 @@ export default defineConfig(({ mode }) => {
     preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Source maps would ship the whole source inside the Android app.
+      sourcemap: !release,
       rolldownOptions: {
         treeshake: {
           // @ionic/core declares its custom-element modules side-effect free in a package.json of

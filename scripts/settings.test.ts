@@ -26,3 +26,42 @@ describe('build settings', () => {
     expect(resolveSettings({ VITE_FIREBASE_AUTH_EMULATOR_URL: '' }).VITE_FIREBASE_AUTH_EMULATOR_URL).toBe('');
   });
 });
+
+describe('release build settings', () => {
+  const given: Record<string, string> = {
+    VITE_API_BASE_URL: 'https://api.kivora.example',
+    VITE_WEB_BASE_URL: 'https://kivora.example',
+    VITE_STORAGE_BASE_URL: 'https://files.kivora.example',
+    VITE_PLACEHOLDER_AVATAR_URL: 'https://files.kivora.example/a.png',
+    VITE_NEW_USER_AVATAR_URL: 'https://files.kivora.example/b.png',
+    VITE_FIREBASE_API_KEY: 'key',
+    VITE_FIREBASE_AUTH_DOMAIN: 'kivora-prod.firebaseapp.com',
+    VITE_FIREBASE_PROJECT_ID: 'kivora-prod',
+    VITE_FIREBASE_APP_ID: '1:1:web:1',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+  };
+  const release = { release: true };
+
+  it('takes every setting as given, and real Firebase Authentication when the emulator is unset', () => {
+    expect(resolveSettings(given, release)).toEqual({ ...given, VITE_FIREBASE_AUTH_EMULATOR_URL: '' });
+  });
+
+  it('names every setting left to the local fallback', () => {
+    const { VITE_WEB_BASE_URL: _web, VITE_FIREBASE_APP_ID: _app, ...rest } = given;
+    expect(() => resolveSettings({ ...rest, VITE_API_BASE_URL: ' ' }, release)).toThrow(
+      'missing for a release build: VITE_API_BASE_URL, VITE_WEB_BASE_URL, VITE_FIREBASE_APP_ID',
+    );
+  });
+
+  it.each([
+    ['VITE_API_BASE_URL', 'http://api.kivora.example', 'must use https'],
+    ['VITE_NEW_USER_AVATAR_URL', 'http://files.kivora.example/b.png', 'must use https'],
+    ['VITE_WEB_BASE_URL', 'https://localhost', 'must not be a local host'],
+    ['VITE_WEB_BASE_URL', 'https://127.0.0.1:5173', 'must not be a local host'],
+    ['VITE_FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099', 'must be empty in a release build'],
+    ['VITE_FIREBASE_PROJECT_ID', 'demo-kivora', 'is a demo project'],
+  ])('refuses %s = %s', (name, value, problem) => {
+    expect(() => resolveSettings({ ...given, [name]: value }, release)).toThrow(problem);
+    expect(() => resolveSettings({ ...given, [name]: value })).not.toThrow();
+  });
+});

@@ -1,6 +1,6 @@
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { PhoneAuthProvider } from 'firebase/auth';
-import { config } from '../config';
+import { authEmulatorAddress } from './auth-emulator';
 import { AuthCredential } from './auth-core';
 import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
 
@@ -24,10 +24,8 @@ let current: { handlers: PhoneVerificationHandlers; timeoutSeconds: number; veri
 
 function prepare(): Promise<void> {
   ready ??= (async () => {
-    if (config.authEmulatorUrl) {
-      const url = new URL(config.authEmulatorUrl);
-      await FirebaseAuthentication.useEmulator({ host: url.hostname, port: Number(url.port || 9099) });
-    }
+    const emulator = authEmulatorAddress();
+    if (emulator) await FirebaseAuthentication.useEmulator(emulator);
     await FirebaseAuthentication.addListener('phoneCodeSent', ({ verificationId }) => {
       const request = current;
       if (!request) return;

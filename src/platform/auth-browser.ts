@@ -1,16 +1,18 @@
 import { initializeApp, deleteApp } from 'firebase/app';
 import {
-  getAuth,
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
   RecaptchaVerifier,
   signInWithPhoneNumber,
   signInWithPopup,
   signOut,
 } from 'firebase/auth';
 import { config } from '../config';
-import { firebaseAuth, toAuthError, usesAuthEmulator } from './auth-core';
+import { firebaseAuth, toAuthError } from './auth-core';
+import { chooseDevelopmentGoogleAccount, usesAuthEmulator } from './auth-emulator';
 import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
-import { developmentIdToken } from './auth-dev-id-token';
 
 /**
  * The browser: phone verification through the Firebase JS SDK with an invisible reCAPTCHA, and the
@@ -63,11 +65,7 @@ async function verifyPhoneNumber(
 }
 
 async function chooseGoogleAccount(): Promise<{ idToken: string }> {
-  if (usesAuthEmulator()) {
-    const { chooseDevelopmentGoogleAccount } = await import('./auth-dev-google-chooser');
-    const account = await chooseDevelopmentGoogleAccount();
-    return { idToken: developmentIdToken(account) };
-  }
+  if (usesAuthEmulator()) return chooseDevelopmentGoogleAccount();
   return chooseWithPopup();
 }
 
@@ -78,7 +76,10 @@ async function chooseGoogleAccount(): Promise<{ idToken: string }> {
 async function chooseWithPopup(): Promise<{ idToken: string }> {
   const chooserApp = initializeApp(config.firebase, `google-account-chooser-${Date.now()}`);
   try {
-    const chooserAuth = getAuth(chooserApp);
+    const chooserAuth = initializeAuth(chooserApp, {
+      persistence: inMemoryPersistence,
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
     const result = await signInWithPopup(chooserAuth, new GoogleAuthProvider());
     const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken;
     await signOut(chooserAuth);

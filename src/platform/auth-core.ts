@@ -1,13 +1,8 @@
 // The auth module's types and the shared Firebase Auth instance, used by both platforms' parts.
 import { Capacitor } from '@capacitor/core';
-import {
-  connectAuthEmulator,
-  getAuth,
-  initializeAuth,
-  indexedDBLocalPersistence,
-} from 'firebase/auth';
+import { browserLocalPersistence, initializeAuth, indexedDBLocalPersistence } from 'firebase/auth';
 import type { Auth, AuthCredential as FirebaseAuthCredential, User } from 'firebase/auth';
-import { config } from '../config';
+import { connectToAuthEmulator } from './auth-emulator';
 import { firebaseApp } from './firebase';
 
 /** The signed-in Firebase user as the app reads it; only `uid` is always there. */
@@ -129,20 +124,16 @@ let sharedAuth: Auth | undefined;
 export function firebaseAuth(): Auth {
   if (sharedAuth) return sharedAuth;
   const app = firebaseApp();
-  // In the Android web view the popup/redirect resolver that getAuth brings is of no use and its
-  // iframe can hold up start-up; the user is kept in IndexedDB on both platforms.
-  const auth = Capacitor.isNativePlatform()
-    ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
-    : getAuth(app);
-  if (config.authEmulatorUrl) {
-    connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
-    // Only the emulator accepts unverified apps; real Firebase keeps its reCAPTCHA check.
-    auth.settings.appVerificationDisabledForTesting = true;
-  }
+  // Not getAuth: it brings a popup/redirect resolver whose iframe is of no use here (the popup runs
+  // on an app of its own) and can hold up start-up, and it connects to whatever emulator the
+  // page's "__FIREBASE_DEFAULTS__" name, a cookie included. The user is kept in IndexedDB; in the
+  // browser a user found in local storage is taken over from there.
+  const auth = initializeAuth(app, {
+    persistence: Capacitor.isNativePlatform()
+      ? indexedDBLocalPersistence
+      : [indexedDBLocalPersistence, browserLocalPersistence],
+  });
+  connectToAuthEmulator(auth);
   sharedAuth = auth;
   return auth;
-}
-
-export function usesAuthEmulator(): boolean {
-  return Boolean(config.authEmulatorUrl);
 }
