@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { emulatorStyleToken } from '../../devserver/testing';
 import type { BackendFixture } from '../backend/testing/backend-fixture';
 import { setUpSession } from '../session/testing/session-fixture';
 import { config } from '../config';
-import type { AuthUser } from '../platform/auth';
+import { setIdTokenForTests, type AuthUser } from '../platform/auth';
 import { createLogger } from '../platform/logger';
 import { GlobalState } from '../session';
 import { createUserData, handleFor, userCreateDtoFor, type SignInMethod } from './create-user-data';
@@ -72,9 +73,16 @@ describe('createUserData', () => {
   beforeEach(async () => {
     fx = await setUpSession(server.url);
   });
-  afterEach(() => fx.restore());
+  afterEach(() => {
+    fx.restore();
+    setIdTokenForTests(null);
+  });
 
-  const phoneUser = (uid: string): AuthUser => ({ uid, displayName: null, email: null, phoneNumber: '+919123400010' });
+  /** Signed in with Firebase as `uid`: the backend creates a user only for the token's own uid. */
+  const phoneUser = (uid: string): AuthUser => {
+    setIdTokenForTests(async () => emulatorStyleToken(uid));
+    return { uid, displayName: null, email: null, phoneNumber: '+919123400010' };
+  };
 
   it('creates the backend user, records it as signed in and moves on to the home shell', async () => {
     let navigations = 0;
