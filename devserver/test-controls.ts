@@ -16,6 +16,8 @@ interface FailureRule {
   delayMs: number;
   /** After the delay the request is answered normally instead of failing. */
   passThrough: boolean;
+  /** The request is carried out, and its answer cut short: done, but unreadable to the client. */
+  garble: boolean;
 }
 
 export class FailureInjector {
@@ -38,6 +40,15 @@ export class FailureInjector {
       rule.remaining -= 1;
       this.rules = this.rules.filter((r) => r.remaining > 0);
       if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.garble) {
+        await next();
+        const text = await c.res.text();
+        c.res = new Response(text.slice(0, Math.floor(text.length / 2)), {
+          status: c.res.status,
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        });
+        return;
+      }
       if (rule.passThrough) return next();
       return c.json({ error: 'injected failure' }, rule.status as 500);
     };
@@ -71,8 +82,9 @@ export function testControlRoutes(db: Database.Database, failures: FailureInject
     if (status < 200 || status > 599) throw new HttpError(400, 'status must be an HTTP status', 'status');
     if (delayMs < 0 || delayMs > 120_000) throw new HttpError(400, 'delayMs must be 0..120000', 'delayMs');
     const passThrough = body.passThrough === true;
-    failures.add({ method, pathPrefix, remaining: count, status, delayMs, passThrough });
-    return c.json({ added: { method, pathPrefix, count, status, delayMs, passThrough } });
+    const garble = body.garble === true;
+    failures.add({ method, pathPrefix, remaining: count, status, delayMs, passThrough, garble });
+    return c.json({ added: { method, pathPrefix, count, status, delayMs, passThrough, garble } });
   });
   app.post('/clear-failures', (c) => {
     failures.clear();

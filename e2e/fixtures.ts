@@ -61,6 +61,8 @@ export interface FailOptions {
   delayMs?: number;
   /** After the delay, answer normally (a slow answer rather than a failure). */
   passThrough?: boolean;
+  /** Carry the request out but cut its answer short: done by the backend, unreadable to the app. */
+  garble?: boolean;
 }
 
 /** The next `count` requests with this method whose path starts with `pathPrefix` fail. */

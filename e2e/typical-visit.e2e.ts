@@ -503,6 +503,21 @@ test.describe('video page', () => {
     expect(subscribeRequests).toHaveLength(2);
   });
 
+  test('a subscription the backend made but whose answer was unreadable still opens the video', async ({ page }) => {
+    const subscriptionReads = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
+    await openForYou(page);
+    const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+    await openVideo(page, video.title);
+    await failNext('POST', '/ps/api/subscriptions', 1, { garble: true });
+    await subscribeBar(page).click();
+    await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
+    await expect(page.locator('.video-page__player video')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(subscribeBar(page)).toHaveCount(0);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    expect(subscriptionReads).toHaveLength(1);
+  });
+
   test('a failing like changes nothing and can be tried again', async ({ page }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
     await openForYou(page);
