@@ -12,10 +12,13 @@ import { callerFromToken } from './caller';
 import { HttpError } from './http-error';
 import { emulatorTokenVerifier, type IdTokenVerifier } from './id-tokens';
 import { publicFileHandler } from './public-files';
+import { PushFeed } from './push-feed';
 import { storageResolver } from './records';
 import { requestLog, type LogTarget } from './request-log';
+import { assetLinksRoutes } from './routes/asset-links';
 import { categoryRoutes, channelRoutes } from './routes/catalogue';
 import { likeRoutes } from './routes/likes';
+import { pushRoutes } from './routes/push';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { userRoutes } from './routes/users';
 import { videoRoutes } from './routes/videos';
@@ -44,18 +47,29 @@ export interface DevServerOptions {
   idTokens?: IdTokenVerifier;
   mediaDir?: string;
   log?: LogTarget;
+  /** SHA-256 fingerprints of the Android app's signing certificate, for /.well-known/assetlinks.json. */
+  androidCertFingerprints?: string[];
 }
 
 export interface DevServer {
   url: string;
   port: number;
   db: Database.Database;
+  /** The development push feed (POST /dev/push). */
+  pushFeed: PushFeed;
   close(): Promise<void>;
 }
 
 export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-kivora';
 
-export function createApp(db: Database.Database, options: Required<Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls' | 'idTokens'>> & { storageBaseUrl: () => string }): Hono {
+type AppOptions = Required<
+  Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls' | 'idTokens' | 'androidCertFingerprints'>
+> & {
+  storageBaseUrl: () => string;
+  pushFeed: PushFeed;
+};
+
+export function createApp(db: Database.Database, options: AppOptions): Hono {
   // Not strict: the app asks for "/cvc/api/channels/?ids=..." with a slash before the query.
   const app = new Hono({ strict: false });
   const failures = new FailureInjector();
@@ -85,6 +99,8 @@ export function createApp(db: Database.Database, options: Required<Pick<DevServe
   app.route('/cvc/api/categories', categoryRoutes(context));
   app.route('/cvc/api/likes', likeRoutes(context));
   app.route('/ps/api/subscriptions', subscriptionRoutes(context));
+  app.route('/dev/push', pushRoutes(options.pushFeed));
+  app.route('/.well-known', assetLinksRoutes(options.androidCertFingerprints));
   const files = publicFileHandler(options.mediaDir);
   app.on(['GET', 'HEAD'], '/kivora-public/*', files);
 
@@ -101,7 +117,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.dbFile ?? DEFAULT_DB_FILE, options.reset ?? false);
   let origin = '';
+  const pushFeed = new PushFeed();
   const app = createApp(db, {
+    pushFeed,
+    androidCertFingerprints: options.androidCertFingerprints ?? [],
     allowedOrigins: options.allowedOrigins ?? ['http://localhost:5173', 'http://127.0.0.1:5173'],
     mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     log: options.log ?? 'stdout',
@@ -119,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: origin,
     port,
     db,
+    pushFeed,
     close: () =>
       new Promise<void>((resolve) => {
         if ('closeAllConnections' in server) server.closeAllConnections();

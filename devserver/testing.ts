@@ -3,11 +3,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_FIREBASE_PROJECT_ID, startDevServer, type DevServer } from './server';
+import { DEFAULT_FIREBASE_PROJECT_ID, startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export const APP_ORIGIN = 'http://127.0.0.1:5999';
 
-export async function startTestServer(): Promise<DevServer & { dir: string }> {
+export async function startTestServer(
+  options: Pick<DevServerOptions, 'androidCertFingerprints'> = {},
+): Promise<DevServer & { dir: string }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'kivora-devserver-'));
   const server = await startDevServer({
     port: 0,
@@ -15,6 +17,7 @@ export async function startTestServer(): Promise<DevServer & { dir: string }> {
     allowedOrigins: [APP_ORIGIN],
     testControls: true,
     log: 'off',
+    ...options,
   });
   return {
     ...server,
