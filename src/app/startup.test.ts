@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { runStartup, StartupError } from './startup';
+import { runStartup, STARTUP_STEPS, StartupError } from './startup';
 import type { StartupStep } from './startup';
 
-function steps(log: string[], failAt?: string): StartupStep[] {
+function steps(log: string[], failAt?: string, optional: string[] = []): StartupStep[] {
   return ['one', 'two', 'three'].map((name) => ({
     name,
+    optional: optional.includes(name),
     async run() {
       await new Promise((r) => setTimeout(r, 1));
       log.push(name);
@@ -27,5 +28,25 @@ describe('start-up', () => {
     expect((failure as StartupError).step).toBe('two');
     expect((failure as StartupError).message).toContain('two broke');
     expect(log).toEqual(['one', 'two']);
+  });
+
+  it('logs the failure of an optional step and goes on with the next', async () => {
+    const log: string[] = [];
+    const errors: string[] = [];
+    const logger = { debug() {}, info() {}, warning() {}, error: (m: string) => void errors.push(m) };
+    await runStartup(steps(log, 'two', ['two']), logger);
+    expect(log).toEqual(['one', 'two', 'three']);
+    expect(errors).toEqual(['Start-up goes on without "two"']);
+  });
+
+  it('keeps push set-up optional and every other step required, in the fixed order', () => {
+    expect(STARTUP_STEPS.map((s) => [s.name, s.optional ?? false])).toEqual([
+      ['UI toolkit', false],
+      ['documents directory', false],
+      ['response cache', false],
+      ['Firebase', false],
+      ['push notifications', true],
+      ['background push handler', true],
+    ]);
   });
 });

@@ -4,11 +4,15 @@ import { initFirebase } from '../platform/firebase';
 import { openResponseCache } from '../backend';
 import { connectSession } from '../session';
 import { initializePush, registerBackgroundPushHandler } from '../notifications';
+import { createLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger';
 
 export interface StartupStep {
   /** Shown to the user when the step fails. */
   name: string;
   run(): Promise<void>;
+  /** The app works without it: a failure is logged and start-up goes on. */
+  optional?: boolean;
 }
 
 let ionicReady = false;
@@ -38,8 +42,10 @@ export const STARTUP_STEPS: StartupStep[] = [
     },
   },
   { name: 'Firebase', run: async () => void (await initFirebase()) },
-  { name: 'push notifications', run: () => initializePush() },
-  { name: 'background push handler', run: () => registerBackgroundPushHandler() },
+  // A phone without the messaging service, or a permission request that fails, must not keep
+  // the app from opening: it then runs without notifications.
+  { name: 'push notifications', run: () => initializePush(), optional: true },
+  { name: 'background push handler', run: () => registerBackgroundPushHandler(), optional: true },
 ];
 
 export class StartupError extends Error {
@@ -51,13 +57,19 @@ export class StartupError extends Error {
   }
 }
 
-/** Runs every step in order; the first failure stops the run and names its step. */
-export async function runStartup(steps: StartupStep[] = STARTUP_STEPS): Promise<void> {
+const startupLog = createLogger('startup');
+
+/**
+ * Runs every step in order; the first failure of a step the app needs stops the run and names its
+ * step, while an optional step's failure is logged and the run goes on.
+ */
+export async function runStartup(steps: StartupStep[] = STARTUP_STEPS, log: Logger = startupLog): Promise<void> {
   for (const step of steps) {
     try {
       await step.run();
     } catch (e) {
-      throw new StartupError(step.name, e);
+      if (!step.optional) throw new StartupError(step.name, e);
+      log.error(`Start-up goes on without "${step.name}"`, e);
     }
   }
 }

@@ -1,6 +1,15 @@
-// Push set-up keeps its place in start-up (after Firebase, before the root). The push and
-// local-notification service comes with its own piece of work; until then both steps are empty.
+import { pushPlatform } from '../platform/push-messaging';
+import { firebaseMessagingBackgroundHandler, PushNotificationService } from './push-notification-service';
 
-export async function initializePush(): Promise<void> {}
+export { NotificationService } from './notification-service';
+export { firebaseMessagingBackgroundHandler, PushNotificationService } from './push-notification-service';
 
-export async function registerBackgroundPushHandler(): Promise<void> {}
+/** Start-up's push set-up step. */
+export function initializePush(): Promise<void> {
+  return PushNotificationService.instance.initialize();
+}
+
+/** Start-up's step that gives the background handler to Firebase Cloud Messaging. */
+export async function registerBackgroundPushHandler(): Promise<void> {
+  pushPlatform().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}

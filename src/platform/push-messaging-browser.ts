@@ -1,0 +1,148 @@
+import { config } from '../config';
+import { createLogger } from './logger';
+import type {
+  BackgroundMessageHandler,
+  LocalNotificationPlatform,
+  MessagingPlatform,
+  PushMessage,
+  PushMessageListener,
+  PushPlatform,
+} from './push-messaging';
+
+const log = createLogger('push-messaging');
+
+/** Served from public/ in development and in the built app alike. */
+export const NOTIFICATIONS_WORKER_URL = '/notifications-sw.js';
+/** What the worker posts to the app when a notification is tapped. */
+export const NOTIFICATION_TAP_MESSAGE = 'kivora:notification-tap';
+/** The local backend's push feed (Server-Sent Events). */
+export const pushFeedUrl = () => `${config.apiBaseUrl}/dev/push`;
+
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 30_000;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** One feed event's text, as the local backend sends it; throws when it is not a message. */
+export function parseFeedMessage(text: string): PushMessage {
+  const raw: unknown = JSON.parse(text);
+  if (!isObject(raw)) throw new Error('a push message must be a JSON object');
+  const part = raw.notification;
+  const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    data: isObject(raw.data) ? { ...raw.data } : {},
+    notification: isObject(part) ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
+  };
+}
+
+/**
+ * The page listens on the feed while it is open. A hidden page plays the app in the background:
+ * its messages go to the background handler, as Firebase Cloud Messaging would send them.
+ */
+function browserMessaging(): MessagingPlatform {
+  const listeners = new Set<PushMessageListener>();
+  let background: BackgroundMessageHandler | null = null;
+  let source: EventSource | null = null;
+  let retryMs = RETRY_FIRST_MS;
+
+  const deliver = (message: PushMessage) => {
+    if (document.visibilityState === 'hidden' && background) {
+      background(message).catch((e: unknown) => log.error('The background push handler failed', e));
+      return;
+    }
+    for (const listener of listeners) listener(message);
+  };
+
+  const connect = () => {
+    if (source || (listeners.size === 0 && !background)) return;
+    const feed = new EventSource(pushFeedUrl());
+    source = feed;
+    feed.addEventListener('ready', () => {
+      retryMs = RETRY_FIRST_MS;
+    });
+    feed.addEventListener('message', (event) => {
+      let message: PushMessage;
+      try {
+        message = parseFeedMessage((event as MessageEvent<string>).data);
+      } catch (e) {
+        log.warning('A push message that cannot be read was dropped', e);
+        return;
+      }
+      deliver(message);
+    });
+    feed.addEventListener('error', () => {
+      // The browser retries a dropped connection by itself, but gives up on an error answer.
+      if (feed.readyState !== EventSource.CLOSED) return;
+      log.warning(`The push feed is unavailable; trying again in ${retryMs / 1000} s`);
+      source = null;
+      setTimeout(connect, retryMs);
+      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
+    });
+  };
+
+  return {
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'unsupported';
+      if (Notification.permission !== 'default') return Notification.permission;
+      // Browsers show the prompt only in answer to a gesture (Firefox, Safari), or quietly block
+      // sites that ask on load (Chromium): the first tap anywhere asks instead.
+      document.addEventListener(
+        'click',
+        () => void Notification.requestPermission().catch((e: unknown) => log.warning('Permission request failed', e)),
+        { once: true, capture: true },
+      );
+      return 'default';
+    },
+    onMessage(listener) {
+      listeners.add(listener);
+      connect();
+      return { cancel: () => void listeners.delete(listener) };
+    },
+    onMessageOpenedApp() {
+      // Every notification in the browser is the app's own; none is a system one to open it.
+      return { cancel() {} };
+    },
+    getInitialMessage: async () => null,
+    setBackgroundMessageHandler(handler) {
+      background = handler;
+      connect();
+    },
+  };
+}
+
+function browserNotifications(): LocalNotificationPlatform {
+  let worker: Promise<ServiceWorkerRegistration> | null = null;
+  return {
+    async initialize(settings) {
+      if (!('serviceWorker' in navigator)) {
+        throw new Error('This browser cannot show notifications here: service workers need https or localhost');
+      }
+      await navigator.serviceWorker.register(NOTIFICATIONS_WORKER_URL, { scope: '/' });
+      worker = navigator.serviceWorker.ready;
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const data = event.data;
+        if (isObject(data) && data.type === NOTIFICATION_TAP_MESSAGE) {
+          settings.onTap(typeof data.payload === 'string' ? data.payload : '');
+        }
+      });
+      navigator.serviceWorker.startMessages();
+    },
+    async show(notification) {
+      if (!worker) throw new Error('Notifications were not initialised');
+      const registration = await worker;
+      await registration.showNotification(notification.title, {
+        body: notification.body,
+        // Its own tag per id: a notification with the tag of a shown one would replace it.
+        tag: String(notification.id),
+        icon: '/assets/kivoralogo.png',
+        data: { payload: notification.payload, channelId: notification.channel.id },
+      });
+    },
+  };
+}
+
+export function browserPushPlatform(): PushPlatform {
+  return { messaging: browserMessaging(), notifications: browserNotifications() };
+}
