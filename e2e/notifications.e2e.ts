@@ -1,0 +1,105 @@
+// Push messages sent to the local backend's feed show as notifications of the running app,
+// read back through its service worker.
+import type { Page } from '@playwright/test';
+import { expect, failNext, resetBackend, stackUrls, test } from './fixtures';
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  payload: string;
+  channelId: string;
+}
+
+async function sendPush(message: unknown): Promise<number> {
+  const response = await fetch(`${stackUrls().apiUrl}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  if (!response.ok) throw new Error(`/dev/push answered ${response.status}: ${await response.text()}`);
+  return ((await response.json()) as { delivered: number }).delivered;
+}
+
+function shownNotifications(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      payload: (n.data as { payload: string }).payload,
+      channelId: (n.data as { channelId: string }).channelId,
+    }));
+  });
+}
+
+/** Opens the app and waits until it listens on the push feed and shows its first screen. */
+async function openApp(page: Page) {
+  const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200);
+  await page.goto('/');
+  await listening;
+  await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a message shows with its title, body and payload; data-only shows none; identical ones show twice', async ({
+    page,
+  }) => {
+    await openApp(page);
+
+    expect(await sendPush({ notification: { title: 'New reel', body: 'Watch it now' }, data: { type: 'video', id: '12' } })).toBe(1);
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      expect.objectContaining({ title: 'New reel', body: 'Watch it now', payload: 'video:12', channelId: 'kivora_channel' }),
+    ]);
+
+    // The data-only message goes first; the one after it is the sentinel that it had its turn.
+    await sendPush({ data: { type: 'video', id: '13' } });
+    await sendPush({ notification: { body: 'No title' }, data: { id: '4' } });
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
+    expect((await shownNotifications(page))[1]).toMatchObject({ title: 'Kivora', body: 'No title', payload: 'null:4' });
+
+    const same = { notification: { title: 'Same', body: 'Same' } };
+    await sendPush(same);
+    await sendPush(same);
+    await expect.poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Same').length).toBe(2);
+    const all = await shownNotifications(page);
+    expect(new Set(all.map((n) => n.tag)).size).toBe(all.length);
+    expect(all.find((n) => n.title === 'Same')?.payload).toBe('');
+  });
+});
+
+test.describe('start-up without push', () => {
+  test.afterEach(() => resetBackend());
+
+  test('with the push feed down the app still reaches its first screen, and listens once it is back', async ({
+    page,
+  }) => {
+    await failNext('GET', '/dev/push', 1, { status: 503 });
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 503);
+    await page.clock.install();
+    await page.goto('/');
+    await refused;
+    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+    const back = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200);
+    await page.clock.runFor(1_000);
+    await back;
+  });
+
+  test('when the notifications cannot be set up the app still reaches its first screen', async ({ page }) => {
+    // As in a browser whose storage or policy refuses the service worker.
+    await page.addInitScript(() => {
+      navigator.serviceWorker.register = () => Promise.reject(new DOMException('Refused by policy', 'SecurityError'));
+    });
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
+    expect(errors.join('\n')).toContain('Start-up goes on without "push notifications"');
+  });
+});
