@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The native side picks the Google account and verifies the number; the Firebase JS SDK then
     // signs in with what it hands over, so the signed-in user lives in one place on every platform.
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'phone'] },
+    // The status-bar icon of local notifications (a drawable: the plugin looks nowhere else).
+    LocalNotifications: { smallIcon: 'ic_stat_kivora' },
   },
 };
 
