@@ -4,13 +4,13 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { assetLinks } from '../devserver/routes/asset-links';
 import { ANDROID_DEFAULT_ICON, KIVORA_CHANNEL } from '../src/notifications/notification-service';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// The jsdom environment gives modules an http URL; their folder is still at hand.
+const ROOT = path.resolve(import.meta.dirname, '..');
 const APP = path.join(ROOT, 'android', 'app');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
