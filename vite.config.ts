@@ -50,7 +50,14 @@ export default defineConfig(({ command, mode }) => {
       // screen first loads makes the dev server re-optimise and reload the page mid-session.
       entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**'],
     },
-    server: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
+    server: {
+      port: Number(process.env.APP_PORT ?? DEV_PORTS.app),
+      strictPort: true,
+      host: '127.0.0.1',
+      // App links are verified against the web host: in development that is this server, and the
+      // local backend writes the file.
+      proxy: { '/.well-known/assetlinks.json': { target: settings.VITE_API_BASE_URL, changeOrigin: true } },
+    },
     preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'es2022',

@@ -72,6 +72,34 @@ test.describe('with notifications allowed', () => {
   });
 });
 
+test('where nothing is decided yet, the browser is asked for permission at the first tap, not at start-up', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { permissionRequests: number };
+    w.permissionRequests = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = async () => {
+      w.permissionRequests += 1;
+      return 'default';
+    };
+  });
+  await openApp(page);
+  const requests = () => page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests);
+  expect(await requests()).toBe(0);
+  await page.getByText('Welcome Back').click();
+  expect(await requests()).toBe(1);
+  await page.getByText('Welcome Back').click();
+  expect(await requests()).toBe(1);
+});
+
+test('the web host serves the digital asset links file of the local backend', async ({ request }) => {
+  // The test stack sets no signing certificate, so the backend's own refusal comes through.
+  const answer = await request.get('/.well-known/assetlinks.json');
+  expect(answer.status()).toBe(404);
+  expect(await answer.json()).toMatchObject({ error: expect.stringContaining('ANDROID_CERT_SHA256') });
+});
+
 test.describe('start-up without push', () => {
   test.afterEach(() => resetBackend());
 

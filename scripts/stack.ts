@@ -225,6 +225,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
 export { clearAccounts, verificationCodes };
 
+/** One line to paste into a shell: a push message through the local backend's feed. */
+export function pushCurl(apiUrl: string): string {
+  const message = { notification: { title: 'Hello from Kivora', body: 'A test notification' }, data: { type: 'video', id: '1' } };
+  return `curl -X POST ${apiUrl}/dev/push -H 'Content-Type: application/json' -d '${JSON.stringify(message)}'`;
+}
+
 async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
   console.log('Starting the Auth emulator, the local backend and the app...');
@@ -240,6 +246,9 @@ async function main(): Promise<void> {
   The one-time code is printed here when the app asks for one; it can also be read from
     ${stack.authEmulatorUrl}/emulator/v1/projects/${stack.projectId}/verificationCodes
   Google sign-in offers a development account chooser (no Google account needed).
+
+  Send a test notification to every open app (allow notifications at the first tap in the app):
+    ${pushCurl(stack.apiUrl)}
 
   Ctrl-C stops everything.
 `);
