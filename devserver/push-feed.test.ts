@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assetLinks, parseCertFingerprints } from './routes/asset-links';
 import { APP_ORIGIN, send, startTestServer } from './testing';
 
-const FINGERPRINT = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
+  i.toString(16).padStart(2, '0').toUpperCase(),
+).join(':');
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeAll(async () => {
@@ -58,7 +60,10 @@ describe('push feed', () => {
     expect(apps[0].headers.get('content-type')).toBe('text/event-stream');
     expect(apps[0].headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
 
-    const message = { notification: { title: 'New video', body: 'Watch now' }, data: { type: 'video', id: '12' } };
+    const message = {
+      notification: { title: 'New video', body: 'Watch now' },
+      data: { type: 'video', id: '12' },
+    };
     const answer = await post(JSON.stringify(message));
     expect(answer.status, answer.text).toBe(200);
     expect(answer.json()).toEqual({ delivered: 2 });
@@ -92,7 +97,11 @@ describe('push feed', () => {
     ['a title that is a number', '{"notification":{"title":5}}', 'notification.title'],
     ['a data part that is a list', '{"data":["video"]}', 'data'],
     ['a data value that is a number', '{"data":{"id":12}}', 'data.id'],
-    ['a body beyond 4096 characters', JSON.stringify({ notification: { body: 'x'.repeat(4097) } }), 'notification.body'],
+    [
+      'a body beyond 4096 characters',
+      JSON.stringify({ notification: { body: 'x'.repeat(4097) } }),
+      'notification.body',
+    ],
   ])('refuses %s with 400 naming the field', async (_case, body, field) => {
     const answer = await post(body);
     expect(answer.status).toBe(400);
@@ -107,7 +116,11 @@ describe('digital asset links', () => {
     expect(answer.json()).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'app.kivora.viewer', sha256_cert_fingerprints: [FINGERPRINT] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'app.kivora.viewer',
+          sha256_cert_fingerprints: [FINGERPRINT],
+        },
       },
     ]);
   });
@@ -125,7 +138,10 @@ describe('digital asset links', () => {
 
   it('reads the fingerprint setting, and refuses a malformed one', () => {
     expect(parseCertFingerprints(undefined)).toEqual([]);
-    expect(parseCertFingerprints(` ${FINGERPRINT.toLowerCase()} ,${FINGERPRINT}`)).toEqual([FINGERPRINT, FINGERPRINT]);
+    expect(parseCertFingerprints(` ${FINGERPRINT.toLowerCase()} ,${FINGERPRINT}`)).toEqual([
+      FINGERPRINT,
+      FINGERPRINT,
+    ]);
     expect(() => parseCertFingerprints('AB:CD')).toThrow(/AB:CD/);
     expect(() => parseCertFingerprints(FINGERPRINT.replaceAll(':', ''))).toThrow(/fingerprint/);
     expect(assetLinks([])).toMatchObject([{ target: { sha256_cert_fingerprints: [] } }]);

@@ -38,11 +38,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function optionalText(part: Record<string, unknown>, key: string, field: string): string | undefined {
+function optionalText(
+  part: Record<string, unknown>,
+  key: string,
+  field: string,
+): string | undefined {
   const value = part[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(field, `${field} must be a string`);
-  if (value.length > MAX_TEXT) throw badRequest(field, `${field} is longer than ${MAX_TEXT} characters`);
+  if (value.length > MAX_TEXT)
+    throw badRequest(field, `${field} is longer than ${MAX_TEXT} characters`);
   return value;
 }
 
@@ -65,7 +70,8 @@ export function parsePushMessage(text: string): PushFeedMessage {
   }
   const message: PushFeedMessage = {};
   if (body.notification !== undefined && body.notification !== null) {
-    if (!isObject(body.notification)) throw badRequest('notification', 'notification must be an object');
+    if (!isObject(body.notification))
+      throw badRequest('notification', 'notification must be an object');
     const title = optionalText(body.notification, 'title', 'notification.title');
     const bodyText = optionalText(body.notification, 'body', 'notification.body');
     message.notification = {
@@ -78,9 +84,13 @@ export function parsePushMessage(text: string): PushFeedMessage {
     const data: Record<string, string> = {};
     for (const [key, value] of Object.entries(body.data)) {
       if (typeof value !== 'string') {
-        throw badRequest(`data.${key}`, `data.${key} must be a string (the data part carries text only)`);
+        throw badRequest(
+          `data.${key}`,
+          `data.${key} must be a string (the data part carries text only)`,
+        );
       }
-      if (value.length > MAX_TEXT) throw badRequest(`data.${key}`, `data.${key} is longer than ${MAX_TEXT} characters`);
+      if (value.length > MAX_TEXT)
+        throw badRequest(`data.${key}`, `data.${key} is longer than ${MAX_TEXT} characters`);
       data[key] = value;
     }
     message.data = data;

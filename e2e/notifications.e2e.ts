@@ -17,7 +17,8 @@ async function sendPush(message: unknown): Promise<number> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(message),
   });
-  if (!response.ok) throw new Error(`/dev/push answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`/dev/push answered ${response.status}: ${await response.text()}`);
   return ((await response.json()) as { delivered: number }).delivered;
 }
 
@@ -36,7 +37,9 @@ function shownNotifications(page: Page): Promise<Shown[]> {
 
 /** Opens the app and waits until it listens on the push feed and shows its first screen. */
 async function openApp(page: Page) {
-  const listening = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200);
+  const listening = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200,
+  );
   await page.goto('/');
   await listening;
   await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
@@ -51,21 +54,39 @@ test.describe('with notifications allowed', () => {
   }) => {
     await openApp(page);
 
-    expect(await sendPush({ notification: { title: 'New reel', body: 'Watch it now' }, data: { type: 'video', id: '12' } })).toBe(1);
-    await expect.poll(() => shownNotifications(page)).toEqual([
-      expect.objectContaining({ title: 'New reel', body: 'Watch it now', payload: 'video:12', channelId: 'kivora_channel' }),
-    ]);
+    expect(
+      await sendPush({
+        notification: { title: 'New reel', body: 'Watch it now' },
+        data: { type: 'video', id: '12' },
+      }),
+    ).toBe(1);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        expect.objectContaining({
+          title: 'New reel',
+          body: 'Watch it now',
+          payload: 'video:12',
+          channelId: 'kivora_channel',
+        }),
+      ]);
 
     // The data-only message goes first; the one after it is the sentinel that it had its turn.
     await sendPush({ data: { type: 'video', id: '13' } });
     await sendPush({ notification: { body: 'No title' }, data: { id: '4' } });
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
-    expect((await shownNotifications(page))[1]).toMatchObject({ title: 'Kivora', body: 'No title', payload: 'null:4' });
+    expect((await shownNotifications(page))[1]).toMatchObject({
+      title: 'Kivora',
+      body: 'No title',
+      payload: 'null:4',
+    });
 
     const same = { notification: { title: 'Same', body: 'Same' } };
     await sendPush(same);
     await sendPush(same);
-    await expect.poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Same').length).toBe(2);
+    await expect
+      .poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Same').length)
+      .toBe(2);
     const all = await shownNotifications(page);
     expect(new Set(all.map((n) => n.tag)).size).toBe(all.length);
     expect(all.find((n) => n.title === 'Same')?.payload).toBe('');
@@ -85,7 +106,8 @@ test('where nothing is decided yet, the browser is asked for permission at the f
     };
   });
   await openApp(page);
-  const requests = () => page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests);
+  const requests = () =>
+    page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests);
   expect(await requests()).toBe(0);
   await page.getByText('Welcome Back').click();
   expect(await requests()).toBe(1);
@@ -93,11 +115,15 @@ test('where nothing is decided yet, the browser is asked for permission at the f
   expect(await requests()).toBe(1);
 });
 
-test('the web host serves the digital asset links file of the local backend', async ({ request }) => {
+test('the web host serves the digital asset links file of the local backend', async ({
+  request,
+}) => {
   // The test stack sets no signing certificate, so the backend's own refusal comes through.
   const answer = await request.get('/.well-known/assetlinks.json');
   expect(answer.status()).toBe(404);
-  expect(await answer.json()).toMatchObject({ error: expect.stringContaining('ANDROID_CERT_SHA256') });
+  expect(await answer.json()).toMatchObject({
+    error: expect.stringContaining('ANDROID_CERT_SHA256'),
+  });
 });
 
 test.describe('start-up without push', () => {
@@ -107,20 +133,27 @@ test.describe('start-up without push', () => {
     page,
   }) => {
     await failNext('GET', '/dev/push', 1, { status: 503 });
-    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 503);
+    const refused = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 503,
+    );
     await page.clock.install();
     await page.goto('/');
     await refused;
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
-    const back = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200);
+    const back = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/dev/push' && r.status() === 200,
+    );
     await page.clock.runFor(1_000);
     await back;
   });
 
-  test('when the notifications cannot be set up the app still reaches its first screen', async ({ page }) => {
+  test('when the notifications cannot be set up the app still reaches its first screen', async ({
+    page,
+  }) => {
     // As in a browser whose storage or policy refuses the service worker.
     await page.addInitScript(() => {
-      navigator.serviceWorker.register = () => Promise.reject(new DOMException('Refused by policy', 'SecurityError'));
+      navigator.serviceWorker.register = () =>
+        Promise.reject(new DOMException('Refused by policy', 'SecurityError'));
     });
     const errors: string[] = [];
     page.on('console', (m) => {

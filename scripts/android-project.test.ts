@@ -17,11 +17,13 @@ const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
 const xml = (...parts: string[]) => new DOMParser().parseFromString(read(...parts), 'text/xml');
 const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
-const all = (root: Document | Element, selector: string) => Array.from(root.querySelectorAll(selector));
+const all = (root: Document | Element, selector: string) =>
+  Array.from(root.querySelectorAll(selector));
 
 const manifest = xml(APP, 'src', 'main', 'AndroidManifest.xml');
 const application = manifest.querySelector('application')!;
-const metaData = (name: string) => all(application, ':scope > meta-data').find((m) => attr(m, 'name') === name);
+const metaData = (name: string) =>
+  all(application, ':scope > meta-data').find((m) => attr(m, 'name') === name);
 /** The resource file of "@xml/name" or "@drawable/name" in the main source set. */
 const resource = (ref: string, sourceSet = 'main') => {
   const [, type, name] = /^@(\w+)\/(\w+)$/.exec(ref) ?? [];
@@ -32,7 +34,10 @@ describe('notifications', () => {
   it('asks for INTERNET and, on Android 13 and later, POST_NOTIFICATIONS', () => {
     const permissions = all(manifest, 'manifest > uses-permission').map((p) => attr(p, 'name'));
     expect(permissions).toEqual(
-      expect.arrayContaining(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']),
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+      ]),
     );
   });
 
@@ -48,13 +53,24 @@ describe('notifications', () => {
 
 describe('app links', () => {
   it('verifies /videos/ and /channel/ on the host of the web base URL', () => {
-    const filters = all(manifest, 'activity > intent-filter').filter((f) => attr(f, 'autoVerify') === 'true');
-    const prefixes = filters.flatMap((f) => all(f, 'data').map((d) => attr(d, 'pathPrefix')).filter(Boolean));
+    const filters = all(manifest, 'activity > intent-filter').filter(
+      (f) => attr(f, 'autoVerify') === 'true',
+    );
+    const prefixes = filters.flatMap((f) =>
+      all(f, 'data')
+        .map((d) => attr(d, 'pathPrefix'))
+        .filter(Boolean),
+    );
     expect(prefixes).toEqual(expect.arrayContaining(['/videos/', '/channel/']));
     for (const filter of filters) {
-      expect(all(filter, 'action').map((a) => attr(a, 'name'))).toContain('android.intent.action.VIEW');
+      expect(all(filter, 'action').map((a) => attr(a, 'name'))).toContain(
+        'android.intent.action.VIEW',
+      );
       expect(all(filter, 'category').map((c) => attr(c, 'name'))).toEqual(
-        expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
+        expect.arrayContaining([
+          'android.intent.category.DEFAULT',
+          'android.intent.category.BROWSABLE',
+        ]),
       );
       const data = all(filter, 'data');
       expect(data.map((d) => attr(d, 'host')).filter(Boolean)).toEqual(['${webHost}']);
@@ -62,7 +78,9 @@ describe('app links', () => {
     }
     const gradle = read(APP, 'build.gradle');
     expect(gradle).toMatch(/System\.getenv\('VITE_WEB_BASE_URL'\)/);
-    expect(gradle).toMatch(/manifestPlaceholders = \[webScheme: webUri\.scheme, webHost: webUri\.host\]/);
+    expect(gradle).toMatch(
+      /manifestPlaceholders = \[webScheme: webUri\.scheme, webHost: webUri\.host\]/,
+    );
   });
 
   it('serves asset links for the package that the build makes', () => {
@@ -83,14 +101,18 @@ describe('network', () => {
     expect(configRef).toBe('@xml/network_security_config');
     expect(attr(application, 'usesCleartextTraffic')).not.toBe('true');
     const release = config('main');
-    expect(release.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(release.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+      'false',
+    );
     expect(cleartextDomains(release)).toEqual([]);
     expect(existsSync(resource(configRef, 'release'))).toBe(false);
   });
 
   it('allows cleartext in debug builds only to the local development hosts', () => {
     const debug = config('debug');
-    expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+      'false',
+    );
     expect(cleartextDomains(debug).sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
     for (const domain of all(debug, 'domain-config[cleartextTrafficPermitted="true"] > domain')) {
       expect(domain.getAttribute('includeSubdomains')).toBe('false');
@@ -123,7 +145,8 @@ describe('storage', () => {
     for (const [name, section] of sections) {
       expect(section, name).toBeTruthy();
       for (const { domain, covers } of KEPT_OUT) {
-        for (const file of covers) expect(excluded(section, domain, file), `${name}: ${domain}/${file}`).toBe(true);
+        for (const file of covers)
+          expect(excluded(section, domain, file), `${name}: ${domain}/${file}`).toBe(true);
       }
     }
   });
@@ -139,12 +162,17 @@ describe('Capacitor CLI', () => {
       engines: { node: string };
     };
     const needs = Number(/^>=(\d+)/.exec(cli.engines.node)?.[1]);
-    const pinned = (JSON.parse(read(ROOT, 'scripts', 'capacitor-node', 'package.json')) as {
-      devDependencies: { node: string };
-    }).devDependencies.node;
+    const pinned = (
+      JSON.parse(read(ROOT, 'scripts', 'capacitor-node', 'package.json')) as {
+        devDependencies: { node: string };
+      }
+    ).devDependencies.node;
     expect(Number(pinned.split('.')[0])).toBeGreaterThanOrEqual(needs);
-    expect(existsSync(path.join(ROOT, 'scripts', 'capacitor-node', 'package-lock.json'))).toBe(true);
-    const scripts = (JSON.parse(read(ROOT, 'package.json')) as { scripts: Record<string, string> }).scripts;
+    expect(existsSync(path.join(ROOT, 'scripts', 'capacitor-node', 'package-lock.json'))).toBe(
+      true,
+    );
+    const scripts = (JSON.parse(read(ROOT, 'package.json')) as { scripts: Record<string, string> })
+      .scripts;
     expect(scripts['cap:sync']).toBe('tsx scripts/cap.ts sync android');
   });
 });

@@ -12,7 +12,13 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NODE_DIR = path.join(ROOT, 'scripts', 'capacitor-node');
-const NODE_BIN = path.join(NODE_DIR, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
+const NODE_BIN = path.join(
+  NODE_DIR,
+  'node_modules',
+  'node',
+  'bin',
+  process.platform === 'win32' ? 'node.exe' : 'node',
+);
 const CLI = path.join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const shell = process.platform === 'win32';
 
@@ -24,10 +30,18 @@ function nodeVersion(): string | null {
 
 function ensureNode24(): void {
   if (nodeVersion()?.startsWith('v24.')) return;
-  console.log('Installing the Node.js 24 that the Capacitor CLI needs (scripts/capacitor-node/)...');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: NODE_DIR, stdio: 'inherit', shell });
+  console.log(
+    'Installing the Node.js 24 that the Capacitor CLI needs (scripts/capacitor-node/)...',
+  );
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: NODE_DIR,
+    stdio: 'inherit',
+    shell,
+  });
   if (install.status !== 0 || !nodeVersion()?.startsWith('v24.')) {
-    console.error('Could not install Node.js 24 in scripts/capacitor-node/ (npm ci failed; see above).');
+    console.error(
+      'Could not install Node.js 24 in scripts/capacitor-node/ (npm ci failed; see above).',
+    );
     process.exit(1);
   }
 }

@@ -10,7 +10,9 @@ export function parseCertFingerprints(raw: string | undefined): string[] {
   return raw.split(',').map((part) => {
     const value = part.trim().toUpperCase();
     if (!FINGERPRINT.test(value)) {
-      throw new Error(`Not a SHA-256 certificate fingerprint (AB:CD:... with 32 pairs): "${part.trim()}"`);
+      throw new Error(
+        `Not a SHA-256 certificate fingerprint (AB:CD:... with 32 pairs): "${part.trim()}"`,
+      );
     }
     return value;
   });
@@ -36,7 +38,10 @@ export function assetLinksRoutes(fingerprints: string[]): Hono {
   app.get('/assetlinks.json', (c) =>
     fingerprints.length === 0
       ? c.json(
-          { error: 'no signing certificate fingerprint is set (--android-cert-sha256 or ANDROID_CERT_SHA256)' },
+          {
+            error:
+              'no signing certificate fingerprint is set (--android-cert-sha256 or ANDROID_CERT_SHA256)',
+          },
           404,
         )
       : c.json(assetLinks(fingerprints)),

@@ -17,7 +17,9 @@ export function pushRoutes(feed: PushFeed): Hono {
     streamSSE(c, async (stream) => {
       // Registered before the first byte goes out, so a client that sees the answer is listening.
       const stop = feed.listen((message) => {
-        void stream.writeSSE({ event: 'message', data: JSON.stringify(message) }).catch(() => undefined);
+        void stream
+          .writeSSE({ event: 'message', data: JSON.stringify(message) })
+          .catch(() => undefined);
       });
       stream.onAbort(stop);
       await stream.writeSSE({ event: 'ready', data: '{}' });
@@ -26,7 +28,8 @@ export function pushRoutes(feed: PushFeed): Hono {
   );
   app.post('/', async (c) => {
     const address = getConnInfo(c).remote.address ?? '';
-    if (!LOOPBACK.test(address)) throw new HttpError(403, 'push messages can only be sent from this machine');
+    if (!LOOPBACK.test(address))
+      throw new HttpError(403, 'push messages can only be sent from this machine');
     const message = parsePushMessage(await c.req.text());
     return c.json({ delivered: feed.publish(message) });
   });

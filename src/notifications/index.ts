@@ -1,8 +1,14 @@
 import { pushPlatform } from '../platform/push-messaging';
-import { firebaseMessagingBackgroundHandler, PushNotificationService } from './push-notification-service';
+import {
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+} from './push-notification-service';
 
 export { NotificationService } from './notification-service';
-export { firebaseMessagingBackgroundHandler, PushNotificationService } from './push-notification-service';
+export {
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+} from './push-notification-service';
 
 /** Start-up's push set-up step. */
 export function initializePush(): Promise<void> {

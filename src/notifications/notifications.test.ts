@@ -10,7 +10,10 @@ import type {
   PushPlatform,
 } from '../platform/push-messaging';
 import { NotificationService } from './notification-service';
-import { firebaseMessagingBackgroundHandler, PushNotificationService } from './push-notification-service';
+import {
+  firebaseMessagingBackgroundHandler,
+  PushNotificationService,
+} from './push-notification-service';
 import { initializePush, registerBackgroundPushHandler } from './index';
 
 /** A push platform that records what the app asks of it and lets a test play the messaging service. */
@@ -86,15 +89,30 @@ afterEach(() => {
   setPushPlatformForTests(null);
 });
 
-const message = (notification: PushMessage['notification'], data: Record<string, unknown> = {}): PushMessage => ({
+const message = (
+  notification: PushMessage['notification'],
+  data: Record<string, unknown> = {},
+): PushMessage => ({
   notification,
   data,
 });
 
 describe('the notification of a message', () => {
   it.each([
-    ['title, no body, type and id', message({ title: 'New reel' }, { type: 'video', id: '12' }), 'New reel', '', 'video:12'],
-    ['no title', message({ body: 'Watch now' }, { type: 'channel', id: '3' }), 'Kivora', 'Watch now', 'channel:3'],
+    [
+      'title, no body, type and id',
+      message({ title: 'New reel' }, { type: 'video', id: '12' }),
+      'New reel',
+      '',
+      'video:12',
+    ],
+    [
+      'no title',
+      message({ body: 'Watch now' }, { type: 'channel', id: '3' }),
+      'Kivora',
+      'Watch now',
+      'channel:3',
+    ],
     ['an empty notification part', message({}), 'Kivora', '', ''],
     ['an empty title kept as sent', message({ title: '', body: 'b' }), '', 'b', ''],
     ['an id but no type', message({ title: 't' }, { id: '12' }), 't', '', 'null:12'],
@@ -105,21 +123,34 @@ describe('the notification of a message', () => {
     await NotificationService.instance.showLocalNotification(pushed);
     expect(platform.shown).toHaveLength(1);
     const [shown] = platform.shown;
-    expect({ title: shown.title, body: shown.body, payload: shown.payload }).toEqual({ title, body, payload });
-    expect(shown.channel).toEqual({ id: 'kivora_channel', name: 'Kivora Notifications', importance: 'high' });
+    expect({ title: shown.title, body: shown.body, payload: shown.payload }).toEqual({
+      title,
+      body,
+      payload,
+    });
+    expect(shown.channel).toEqual({
+      id: 'kivora_channel',
+      name: 'Kivora Notifications',
+      importance: 'high',
+    });
     expect(shown.priority).toBe('high');
-    expect(Number.isInteger(shown.id) && shown.id > 0 && shown.id <= MAX_NOTIFICATION_ID).toBe(true);
+    expect(Number.isInteger(shown.id) && shown.id > 0 && shown.id <= MAX_NOTIFICATION_ID).toBe(
+      true,
+    );
   });
 
   it('shows nothing for a data-only message', async () => {
-    await NotificationService.instance.showLocalNotification(message(null, { type: 'video', id: '1' }));
+    await NotificationService.instance.showLocalNotification(
+      message(null, { type: 'video', id: '1' }),
+    );
     expect(platform.shown).toEqual([]);
   });
 
   it('gives two messages of identical text two ids, and one message the same id each time', async () => {
     const first = message({ title: 'Same', body: 'Same' });
     const second = message({ title: 'Same', body: 'Same' });
-    for (const m of [first, second, first]) await NotificationService.instance.showLocalNotification(m);
+    for (const m of [first, second, first])
+      await NotificationService.instance.showLocalNotification(m);
     const [a, b, again] = platform.shown.map((n) => n.id);
     expect(a).not.toBe(b);
     expect(again).toBe(a);
@@ -130,7 +161,13 @@ describe('push set-up', () => {
   it('asks for permission, initialises notifications, subscribes to both feeds, then reads the launch message', async () => {
     platform.initialMessage = message({ title: 'Launch' });
     await initializePush();
-    expect(platform.calls).toEqual(['permission', 'notifications', 'foreground feed', 'opened-app feed', 'launch message']);
+    expect(platform.calls).toEqual([
+      'permission',
+      'notifications',
+      'foreground feed',
+      'opened-app feed',
+      'launch message',
+    ]);
     expect(platform.settings).toMatchObject({
       androidDefaultIcon: 'ic_stat_kivora',
       channel: { id: 'kivora_channel', name: 'Kivora Notifications', importance: 'high' },
@@ -172,8 +209,12 @@ describe('push set-up', () => {
   it('gives the background handler to the messaging service; it shows what the feeds show', async () => {
     await registerBackgroundPushHandler();
     expect(platform.background).toBe(firebaseMessagingBackgroundHandler);
-    await platform.background!(message({ title: 'Background', body: 'b' }, { type: 'video', id: '2' }));
+    await platform.background!(
+      message({ title: 'Background', body: 'b' }, { type: 'video', id: '2' }),
+    );
     await platform.background!(message(null, { type: 'video', id: '2' }));
-    expect(platform.shown.map((n) => [n.title, n.body, n.payload])).toEqual([['Background', 'b', 'video:2']]);
+    expect(platform.shown.map((n) => [n.title, n.body, n.payload])).toEqual([
+      ['Background', 'b', 'video:2'],
+    ]);
   });
 });

@@ -31,7 +31,9 @@ export class PushNotificationService {
     await this.messaging.requestPermission();
     await NotificationService.instance.initialize();
     this.messaging.onMessage((message) => this.show('Push message in the foreground', message));
-    this.messaging.onMessageOpenedApp((message) => this.show('Push message opened the app', message));
+    this.messaging.onMessageOpenedApp((message) =>
+      this.show('Push message opened the app', message),
+    );
     const initial = await this.messaging.getInitialMessage();
     if (initial) this.show('Push message launched the app', initial);
   }

@@ -31,7 +31,9 @@ export function fromPluginNotification(notification: FcmNotification): PushMessa
   );
   return {
     data,
-    notification: hasNotification ? { title: notification.title ?? null, body: notification.body ?? null } : null,
+    notification: hasNotification
+      ? { title: notification.title ?? null, body: notification.body ?? null }
+      : null,
   };
 }
 

@@ -33,7 +33,9 @@ export function parseFeedMessage(text: string): PushMessage {
   const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     data: isObject(raw.data) ? { ...raw.data } : {},
-    notification: isObject(part) ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
+    notification: isObject(part)
+      ? { title: textOrNull(part.title), body: textOrNull(part.body) }
+      : null,
   };
 }
 
@@ -90,7 +92,10 @@ function browserMessaging(): MessagingPlatform {
       // sites that ask on load (Chromium): the first tap anywhere asks instead.
       document.addEventListener(
         'click',
-        () => void Notification.requestPermission().catch((e: unknown) => log.warning('Permission request failed', e)),
+        () =>
+          void Notification.requestPermission().catch((e: unknown) =>
+            log.warning('Permission request failed', e),
+          ),
         { once: true, capture: true },
       );
       return 'default';
@@ -117,7 +122,9 @@ function browserNotifications(): LocalNotificationPlatform {
   return {
     async initialize(settings) {
       if (!('serviceWorker' in navigator)) {
-        throw new Error('This browser cannot show notifications here: service workers need https or localhost');
+        throw new Error(
+          'This browser cannot show notifications here: service workers need https or localhost',
+        );
       }
       await navigator.serviceWorker.register(NOTIFICATIONS_WORKER_URL, { scope: '/' });
       worker = navigator.serviceWorker.ready;

@@ -6,7 +6,13 @@ describe('messages as each platform delivers them', () => {
   it.each([
     [
       'Android, with a notification part',
-      () => fromPluginNotification({ id: 'm1', title: 'T', body: 'B', data: { type: 'video', id: '12' } }),
+      () =>
+        fromPluginNotification({
+          id: 'm1',
+          title: 'T',
+          body: 'B',
+          data: { type: 'video', id: '12' },
+        }),
       { notification: { title: 'T', body: 'B' }, data: { type: 'video', id: '12' } },
     ],
     [
@@ -24,7 +30,13 @@ describe('messages as each platform delivers them', () => {
       () =>
         fromPluginNotification({
           id: 'm4',
-          data: { 'google.sent_time': 1, 'gcm.n.e': '1', from: '123', collapse_key: 'app', id: '5' },
+          data: {
+            'google.sent_time': 1,
+            'gcm.n.e': '1',
+            from: '123',
+            collapse_key: 'app',
+            id: '5',
+          },
         }),
       { notification: null, data: { id: '5' } },
     ],

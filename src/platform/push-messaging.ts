@@ -94,7 +94,8 @@ let platform: PushPlatform | undefined;
 
 /** The push platform of this process. */
 export function pushPlatform(): PushPlatform {
-  platform ??= Capacitor.getPlatform() === 'android' ? androidPushPlatform() : browserPushPlatform();
+  platform ??=
+    Capacitor.getPlatform() === 'android' ? androidPushPlatform() : browserPushPlatform();
   return platform;
 }
 
