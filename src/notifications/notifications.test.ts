@@ -177,6 +177,15 @@ describe('push set-up', () => {
     expect(platform.shown.map((n) => n.title)).toEqual(['Launch']);
   });
 
+  it('sets up once per process, however often start-up runs', async () => {
+    platform.initialMessage = message({ title: 'Launch' });
+    await initializePush();
+    await initializePush();
+    expect(platform.calls.filter((c) => c === 'foreground feed')).toHaveLength(1);
+    await platform.settle();
+    expect(platform.shown.map((n) => n.title)).toEqual(['Launch']);
+  });
+
   it('goes on the same way when permission is refused', async () => {
     platform.permission = async () => 'denied';
     await initializePush();

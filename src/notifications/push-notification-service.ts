@@ -25,8 +25,18 @@ export class PushNotificationService {
   private readonly log = createLogger('PushNotificationService');
   private readonly messaging: MessagingPlatform = pushPlatform().messaging;
 
-  /** Permission, notifications, the two feeds and the launch message, in that order. */
-  async initialize(): Promise<void> {
+  private setUp: Promise<void> | null = null;
+
+  /**
+   * Permission, notifications, the two feeds and the launch message, in that order. Once per
+   * process: a second call (start-up run again after a failure) has the first one's outcome, so
+   * no feed is subscribed twice and no message shown twice.
+   */
+  initialize(): Promise<void> {
+    return (this.setUp ??= this.run());
+  }
+
+  private async run(): Promise<void> {
     // The answer is not looked at: a refusal changes none of the steps below.
     await this.messaging.requestPermission();
     await NotificationService.instance.initialize();
