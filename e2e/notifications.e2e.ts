@@ -22,7 +22,13 @@ async function sendPush(message: unknown): Promise<number> {
   return ((await response.json()) as { delivered: number }).delivered;
 }
 
-function shownNotifications(page: Page): Promise<Shown[]> {
+/**
+ * The notifications of the app's service worker. Chromium drops a notification from this list when
+ * the list is read while the notification is still being shown, so it is read only once the app
+ * has logged that every display it started has completed (`displays`).
+ */
+async function shownNotifications(page: Page, displays: string[], count: number): Promise<Shown[]> {
+  await expect.poll(() => displays.length).toBe(count);
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications()).map((n) => ({
@@ -33,6 +39,15 @@ function shownNotifications(page: Page): Promise<Shown[]> {
       channelId: (n.data as { channelId: string }).channelId,
     }));
   });
+}
+
+/** The app's log lines for completed displays, as they come. */
+function recordDisplays(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (/\[NotificationService\] Notification \d+ shown/.test(m.text())) lines.push(m.text());
+  });
+  return lines;
 }
 
 /** Opens the app and waits until it listens on the push feed and shows its first screen. */
@@ -52,6 +67,7 @@ test.describe('with notifications allowed', () => {
   test('a message shows with its title, body and payload; data-only shows none; identical ones show twice', async ({
     page,
   }) => {
+    const displays = recordDisplays(page);
     await openApp(page);
 
     expect(
@@ -60,22 +76,21 @@ test.describe('with notifications allowed', () => {
         data: { type: 'video', id: '12' },
       }),
     ).toBe(1);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([
-        expect.objectContaining({
-          title: 'New reel',
-          body: 'Watch it now',
-          payload: 'video:12',
-          channelId: 'kivora_channel',
-        }),
-      ]);
+    expect(await shownNotifications(page, displays, 1)).toEqual([
+      expect.objectContaining({
+        title: 'New reel',
+        body: 'Watch it now',
+        payload: 'video:12',
+        channelId: 'kivora_channel',
+      }),
+    ]);
 
     // The data-only message goes first; the one after it is the sentinel that it had its turn.
     await sendPush({ data: { type: 'video', id: '13' } });
     await sendPush({ notification: { body: 'No title' }, data: { id: '4' } });
-    await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
-    expect((await shownNotifications(page))[1]).toMatchObject({
+    const afterDataOnly = await shownNotifications(page, displays, 2);
+    expect(afterDataOnly).toHaveLength(2);
+    expect(afterDataOnly[1]).toMatchObject({
       title: 'Kivora',
       body: 'No title',
       payload: 'null:4',
@@ -84,12 +99,9 @@ test.describe('with notifications allowed', () => {
     const same = { notification: { title: 'Same', body: 'Same' } };
     await sendPush(same);
     await sendPush(same);
-    await expect
-      .poll(async () => (await shownNotifications(page)).filter((n) => n.title === 'Same').length)
-      .toBe(2);
-    const all = await shownNotifications(page);
-    expect(new Set(all.map((n) => n.tag)).size).toBe(all.length);
-    expect(all.find((n) => n.title === 'Same')?.payload).toBe('');
+    const all = await shownNotifications(page, displays, 4);
+    expect(all.filter((n) => n.title === 'Same').map((n) => n.payload)).toEqual(['', '']);
+    expect(new Set(all.map((n) => n.tag)).size).toBe(4);
   });
 });
 

@@ -90,6 +90,7 @@ export class NotificationService {
       return;
     }
     await this.notifications.show(notification);
+    this.log.debug(`Notification ${notification.id} shown`);
   }
 
   private idOf(message: PushMessage): number {
