@@ -40,6 +40,9 @@ export default defineConfig(({ command, mode }) => {
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
   }
+  const assetLinksProxy = {
+    '/.well-known/assetlinks.json': { target: settings.VITE_API_BASE_URL, changeOrigin: true },
+  };
   return {
     plugins: release ? [releaseModules(), react()] : [react()],
     define,
@@ -56,9 +59,14 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       // App links are verified against the web host: in development that is this server, and the
       // local backend writes the file.
-      proxy: { '/.well-known/assetlinks.json': { target: settings.VITE_API_BASE_URL, changeOrigin: true } },
+      proxy: assetLinksProxy,
     },
-    preview: { port: Number(process.env.APP_PORT ?? DEV_PORTS.app), strictPort: true, host: '127.0.0.1' },
+    preview: {
+      port: Number(process.env.APP_PORT ?? DEV_PORTS.app),
+      strictPort: true,
+      host: '127.0.0.1',
+      proxy: assetLinksProxy,
+    },
     build: {
       target: 'es2022',
       // Source maps would ship the whole source inside the Android app.

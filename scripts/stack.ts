@@ -175,7 +175,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       '--app-origin', `http://localhost:${ports.app}`, '--app-origin', `http://127.0.0.1:${ports.app}`];
     if (headless) backendArgs.push('--db', path.join(runDir, 'kivora.sqlite'), '--test-controls');
     if (options.reset) backendArgs.push('--reset');
-    const backend = startProcess('api', process.execPath, backendArgs, { cwd: ROOT, env: process.env, output: output('api') });
+    // The test stack serves no asset links, whatever the developer's shell has set.
+    const backendEnv = headless ? { ...process.env, ANDROID_CERT_SHA256: '' } : process.env;
+    const backend = startProcess('api', process.execPath, backendArgs, { cwd: ROOT, env: backendEnv, output: output('api') });
     started.push(backend);
 
     const app = startProcess(
