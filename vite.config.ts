@@ -8,10 +8,11 @@ const DEMO_MODE = 'demo';
 
 /**
  * Modules that a release build replaces: development-only code (the Auth emulator, the
- * development account chooser) is then not in the bundle at all, instead of merely not called.
+ * development account chooser, the local push feed) is then not in the bundle at all, instead of merely not called.
  */
 const RELEASE_REPLACEMENTS: { module: RegExp; by: string }[] = [
   { module: /[\\/]src[\\/]platform[\\/]auth-emulator\.ts$/, by: 'src/platform/auth-emulator.release.ts' },
+  { module: /[\\/]src[\\/]platform[\\/]push-dev-feed\.ts$/, by: 'src/platform/push-dev-feed.release.ts' },
   {
     module: /[\\/]@capacitor-firebase[\\/]authentication[\\/]dist[\\/]esm[\\/]web\.js$/,
     by: 'src/platform/auth-plugin-web.release.ts',

@@ -30,6 +30,7 @@ const DEVELOPMENT_MARKS = [
   ['the development account chooser', 'sign-in-cancelled'],
   ['the local Auth emulator', '127.0.0.1:9099'],
   ['the local backend', '127.0.0.1:8787'],
+  ['the development push feed', '/dev/push'],
 ] as const;
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'kivora-release-'));

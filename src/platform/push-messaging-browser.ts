@@ -1,5 +1,5 @@
-import { config } from '../config';
 import { createLogger } from './logger';
+import { openDevPushFeed } from './push-dev-feed';
 import type {
   BackgroundMessageHandler,
   LocalNotificationPlatform,
@@ -15,39 +15,20 @@ const log = createLogger('push-messaging');
 export const NOTIFICATIONS_WORKER_URL = '/notifications-sw.js';
 /** What the worker posts to the app when a notification is tapped. */
 export const NOTIFICATION_TAP_MESSAGE = 'kivora:notification-tap';
-/** The local backend's push feed (Server-Sent Events). */
-export const pushFeedUrl = () => `${config.apiBaseUrl}/dev/push`;
-
-const RETRY_FIRST_MS = 1_000;
-const RETRY_MAX_MS = 30_000;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** One feed event's text, as the local backend sends it; throws when it is not a message. */
-export function parseFeedMessage(text: string): PushMessage {
-  const raw: unknown = JSON.parse(text);
-  if (!isObject(raw)) throw new Error('a push message must be a JSON object');
-  const part = raw.notification;
-  const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
-  return {
-    data: isObject(raw.data) ? { ...raw.data } : {},
-    notification: isObject(part)
-      ? { title: textOrNull(part.title), body: textOrNull(part.body) }
-      : null,
-  };
-}
-
 /**
- * The page listens on the feed while it is open. A hidden page plays the app in the background:
- * its messages go to the background handler, as Firebase Cloud Messaging would send them.
+ * The page listens on the local backend's push feed while it is open. A hidden page plays the app
+ * in the background: its messages go to the background handler, as Firebase Cloud Messaging would
+ * send them.
  */
 function browserMessaging(): MessagingPlatform {
   const listeners = new Set<PushMessageListener>();
   let background: BackgroundMessageHandler | null = null;
-  let source: EventSource | null = null;
-  let retryMs = RETRY_FIRST_MS;
+  let listening = false;
 
   const deliver = (message: PushMessage) => {
     if (document.visibilityState === 'hidden' && background) {
@@ -58,30 +39,9 @@ function browserMessaging(): MessagingPlatform {
   };
 
   const connect = () => {
-    if (source || (listeners.size === 0 && !background)) return;
-    const feed = new EventSource(pushFeedUrl());
-    source = feed;
-    feed.addEventListener('ready', () => {
-      retryMs = RETRY_FIRST_MS;
-    });
-    feed.addEventListener('message', (event) => {
-      let message: PushMessage;
-      try {
-        message = parseFeedMessage((event as MessageEvent<string>).data);
-      } catch (e) {
-        log.warning('A push message that cannot be read was dropped', e);
-        return;
-      }
-      deliver(message);
-    });
-    feed.addEventListener('error', () => {
-      // The browser retries a dropped connection by itself, but gives up on an error answer.
-      if (feed.readyState !== EventSource.CLOSED) return;
-      log.warning(`The push feed is unavailable; trying again in ${retryMs / 1000} s`);
-      source = null;
-      setTimeout(connect, retryMs);
-      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
-    });
+    if (listening) return;
+    listening = true;
+    openDevPushFeed(deliver);
   };
 
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromPluginNotification } from './push-messaging-android';
-import { parseFeedMessage } from './push-messaging-browser';
+import { parseFeedMessage } from './push-dev-feed';
 
 describe('messages as each platform delivers them', () => {
   it.each([
