@@ -30,6 +30,27 @@ const CHARSET_NAMES: Record<string, Charset> = {
   csisolatin1: 'iso-8859-1',
 };
 
+// Own keys only: a name like "constructor" must not find Object's members.
+function knownCharset(name: string): Charset | null {
+  return Object.hasOwn(CHARSET_NAMES, name) ? CHARSET_NAMES[name] : null;
+}
+
+/** The charset parameter of a Content-Type, lower-cased and unquoted; null when there is none. */
+function charsetParameter(contentType: string): string | null {
+  const [, ...params] = contentType.split(';');
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return null;
+}
+
 /**
  * The character set a response body is read by: the charset its Content-Type names when that is a
  * known one; UTF-8 for application/json without a charset; ISO-8859-1 otherwise (an unknown
@@ -37,25 +58,19 @@ const CHARSET_NAMES: Record<string, Charset> = {
  */
 export function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
-  const [mediaType, ...params] = contentType.split(';');
-  let named: string | null = null;
-  for (const param of params) {
-    const eq = param.indexOf('=');
-    if (eq < 0) continue;
-    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    named = param
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1')
-      .toLowerCase();
-    break;
-  }
-  if (named !== null) {
-    const known = CHARSET_NAMES[named];
-    if (known) return known;
-    return 'iso-8859-1';
-  }
+  const named = charsetParameter(contentType);
+  if (named !== null) return knownCharset(named) ?? 'iso-8859-1';
+  const mediaType = contentType.split(';')[0];
   return mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+}
+
+/**
+ * For a plain download that is not JSON: the charset the Content-Type names when it is a known
+ * one, otherwise ISO-8859-1, whatever the media type.
+ */
+export function namedCharsetOf(contentType: string | null): Charset {
+  const named = contentType === null ? null : charsetParameter(contentType);
+  return (named !== null && knownCharset(named)) || 'iso-8859-1';
 }
 
 function codeUnitsToString(bytes: Uint8Array): string {
