@@ -5,7 +5,15 @@ import { useEffect, useRef } from 'react';
  * The small progress ring that takes a busy button's label: 20 x 20 with a stroke of 2.
  * The spinner draws in a 48-unit box behind its shadow root, so the stroke is set there.
  */
-export function BusyRing({ size = 20, stroke = 2 }: { size?: number; stroke?: number }) {
+export function BusyRing({
+  size = 20,
+  stroke = 2,
+  label = 'Loading',
+}: {
+  size?: number;
+  stroke?: number;
+  label?: string;
+}) {
   const ref = useRef<HTMLIonSpinnerElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -24,9 +32,27 @@ export function BusyRing({ size = 20, stroke = 2 }: { size?: number; stroke?: nu
       ref={ref}
       name="circular"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
       data-testid="busy-ring"
       style={{ width: size, height: size }}
     />
+  );
+}
+
+/** A screen's or a list's own loading state: a 36-pixel ring in the middle of the space it has. */
+export function CentredBusyRing({ label = 'Loading' }: { label?: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: 120,
+      }}
+    >
+      <BusyRing size={36} stroke={4} label={label} />
+    </div>
   );
 }

@@ -8,22 +8,37 @@ import category from '@material-symbols/svg-400/outlined/category.svg?raw';
 import categoryFill from '@material-symbols/svg-400/outlined/category-fill.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import deleteSweepFill from '@material-symbols/svg-400/outlined/delete_sweep-fill.svg?raw';
+import editNoteFill from '@material-symbols/svg-400/outlined/edit_note-fill.svg?raw';
+import editFill from '@material-symbols/svg-400/outlined/edit-fill.svg?raw';
 import error from '@material-symbols/svg-400/outlined/error.svg?raw';
+import feedbackFill from '@material-symbols/svg-400/outlined/feedback-fill.svg?raw';
+import female from '@material-symbols/svg-400/outlined/female.svg?raw';
+import forumFill from '@material-symbols/svg-400/outlined/forum-fill.svg?raw';
 import hd from '@material-symbols/svg-400/outlined/hd.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
+import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import mail from '@material-symbols/svg-400/outlined/mail.svg?raw';
+import male from '@material-symbols/svg-400/outlined/male.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import menuBookRoundedFill from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
+import notificationsFill from '@material-symbols/svg-400/outlined/notifications-fill.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
+import personFill from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import school from '@material-symbols/svg-400/outlined/school.svg?raw';
+import settingsFill from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
+import shieldFill from '@material-symbols/svg-400/outlined/shield-fill.svg?raw';
 import slowMotionVideo from '@material-symbols/svg-400/outlined/slow_motion_video.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import thumbUp from '@material-symbols/svg-400/outlined/thumb_up.svg?raw';
 import thumbUpFill from '@material-symbols/svg-400/outlined/thumb_up-fill.svg?raw';
+import transgender from '@material-symbols/svg-400/outlined/transgender.svg?raw';
 import wandStars from '@material-symbols/svg-400/outlined/wand_stars.svg?raw';
+import warningFill from '@material-symbols/svg-400/outlined/warning-fill.svg?raw';
 
 const ICONS = {
   account_circle: accountCircle,
@@ -34,22 +49,37 @@ const ICONS = {
   category_fill: categoryFill,
   check: check,
   check_circle: checkCircle,
+  delete_sweep_fill: deleteSweepFill,
+  edit_fill: editFill,
+  edit_note_fill: editNoteFill,
   error: error,
+  feedback_fill: feedbackFill,
+  female: female,
+  forum_fill: forumFill,
   hd: hd,
   home: home,
   lightbulb: lightbulb,
+  logout: logout,
   mail: mail,
+  male: male,
   menu_book_rounded: menuBookRounded,
   menu_book_rounded_fill: menuBookRoundedFill,
+  notifications_fill: notificationsFill,
   person: person,
+  person_fill: personFill,
+  refresh: refresh,
   schedule: schedule,
   school: school,
+  settings_fill: settingsFill,
   share: share,
+  shield_fill: shieldFill,
   slow_motion_video: slowMotionVideo,
   star: star,
   thumb_up: thumbUp,
   thumb_up_fill: thumbUpFill,
+  transgender: transgender,
   wand_stars: wandStars,
+  warning_fill: warningFill,
 } as const;
 
 export type IconName = keyof typeof ICONS;

@@ -1,14 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../ui/app-bar';
+import { DocumentScreen } from './document-screen';
+import { PRIVACY_POLICY } from './documents';
 
-/** Names the document until its download and rendering arrive. */
 export function PrivacyPolicy() {
-  return (
-    <IonPage>
-      <AppBar title="Privacy Policy" />
-      <IonContent className="ion-padding">
-        <h1>Privacy Policy</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <DocumentScreen doc={PRIVACY_POLICY} />;
 }

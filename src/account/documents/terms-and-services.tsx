@@ -1,14 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../ui/app-bar';
+import { DocumentScreen } from './document-screen';
+import { TERMS_AND_SERVICES } from './documents';
 
-/** Names the document until its download and rendering arrive. */
 export function TermsAndServices() {
-  return (
-    <IonPage>
-      <AppBar title="Terms of Service" />
-      <IonContent className="ion-padding">
-        <h1>Terms of Service</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <DocumentScreen doc={TERMS_AND_SERVICES} />;
 }
