@@ -31,7 +31,11 @@ export function createPlatformAuth(parts: AuthPlatformParts): PlatformAuth {
     },
     signOut: () => signOut(firebaseAuth()),
     async deleteCurrentUser() {
-      const user = firebaseAuth().currentUser;
+      // Right after a launch the signed-in user is still being read back from storage; asking
+      // before that is done would find nobody and leave the account behind.
+      const auth = firebaseAuth();
+      await auth.authStateReady();
+      const user = auth.currentUser;
       if (user) await deleteUser(user);
     },
     async idToken() {

@@ -35,7 +35,8 @@ export class GlobalState {
 
   /** The opening of the preferences store; every operation waits for the same one. */
   readonly prefs: Promise<PreferencesStore>;
-  currentUser: UserEntity | null = null;
+  private _currentUser: UserEntity | null = null;
+  private readonly userListeners = new Set<() => void>();
   readonly webBaseUrl: string;
   get apiBaseUrl(): string {
     return apiBaseUrl();
@@ -46,6 +47,22 @@ export class GlobalState {
     this.prefs = PreferencesStore.open(options.preferencesBackend);
     // Nobody may be waiting yet; a failed opening is reported to whoever waits next.
     this.prefs.catch(() => undefined);
+  }
+
+  /** The signed-in backend user; screens that show it hear of every change through `onUserChange`. */
+  get currentUser(): UserEntity | null {
+    return this._currentUser;
+  }
+  set currentUser(user: UserEntity | null) {
+    if (user === this._currentUser) return;
+    this._currentUser = user;
+    for (const listener of [...this.userListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of `currentUser`; returns the unsubscribe. */
+  onUserChange(listener: () => void): () => void {
+    this.userListeners.add(listener);
+    return () => this.userListeners.delete(listener);
   }
 
   /** Restores the signed-in user from the stored id; false when nobody is signed in. */
