@@ -1,0 +1,146 @@
+// Bookings: the demo viewer has two active subscriptions, one cancelled and one expired.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+
+interface WireSubscription {
+  channelId: number;
+  status: string;
+  priceAmount: number;
+  createdAt: string;
+  currentPeriodEnd: string;
+  nextBillingDate: string;
+}
+
+const CHANNELS: Record<number, string> = {
+  1: 'Laugh Riot',
+  2: 'Spice Route Kitchen',
+  3: 'Beats of Bharat',
+  5: 'Wanderlust Diaries',
+};
+
+// The calendar date as sent ("yMMMd" en_US), independent of the browser's zone.
+const shortDate = (iso: string) =>
+  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
+    new Date(iso.slice(0, 10) + 'T00:00:00Z'),
+  );
+
+async function viewerSubscriptions(): Promise<WireSubscription[]> {
+  const response = await fetch(`${stackUrls().apiUrl}/ps/api/subscriptions/user/${DEMO.userId}`);
+  return (await response.json()) as WireSubscription[];
+}
+
+/** The text of a card, row by row, as the card should read for `s`. */
+function expectedCard(s: WireSubscription, name = CHANNELS[s.channelId]): string[] {
+  const amount = Number.isInteger(s.priceAmount) ? `${s.priceAmount}.0` : String(s.priceAmount);
+  return [
+    `${name}Actve`,
+    `Active since :${shortDate(s.createdAt)}`,
+    `till :${shortDate(s.currentPeriodEnd)}`,
+    `next Billing date${shortDate(s.nextBillingDate)}`,
+    `Amount${amount} INR`,
+  ];
+}
+
+const cards = (page: Page, list: string) => page.getByRole('list', { name: list }).getByRole('listitem');
+
+async function cardTexts(page: Page, list: string): Promise<string[][]> {
+  return cards(page, list).evaluateAll((els) =>
+    els.map((el) => [...el.querySelectorAll('.booking-card__row')].map((r) => (r.textContent ?? '').trim())),
+  );
+}
+
+async function openBookings(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bookings' }).click();
+  await expect(page.getByTestId('bookings-page')).toBeVisible();
+}
+
+/** A tab's button; its tab role sits on the button inside, which the host covers for clicks. */
+const outerTab = (page: Page, name: string) =>
+  page.getByTestId('bookings-page').locator('ion-segment-button').filter({ hasText: new RegExp(`^${name}$`) });
+const selected = (page: Page, name: string) =>
+  expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('Booked, Cancelled and History list the cards in the service order, every one tagged "Actve"', async ({
+  page,
+}) => {
+  const all = await viewerSubscriptions();
+  expect(all.map((s) => s.status)).toEqual(['active', 'active', 'cancelled', 'expired']);
+  await openBookings(page);
+  await expect(page.getByTestId('bookings-page').locator('ion-title')).toHaveText('Bookings');
+  await selected(page, 'Subscriptions');
+  await selected(page, 'Booked');
+
+  await expect(cards(page, 'Booked')).toHaveCount(2);
+  expect(await cardTexts(page, 'Booked')).toEqual(all.filter((s) => s.status === 'active').map((s) => expectedCard(s)));
+
+  await outerTab(page, 'Cancelled').click();
+  await expect(cards(page, 'Cancelled')).toHaveCount(1);
+  expect(await cardTexts(page, 'Cancelled')).toEqual([expectedCard(all[2])]);
+  expect(all[2].priceAmount).toBe(100);
+  await expect(cards(page, 'Cancelled')).toContainText('100.0 INR');
+
+  await outerTab(page, 'History').click();
+  await expect(cards(page, 'History')).toHaveCount(4);
+  // The expired one shows only here.
+  expect(await cardTexts(page, 'History')).toEqual(all.map((s) => expectedCard(s)));
+});
+
+test('each tab loads on its own; a failed load keeps only that tab on its ring', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/ps/api/subscriptions/user/')) asked.push(path);
+  });
+  await failNext('GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
+  await openBookings(page);
+  await expect(page.getByTestId('subscription-tab').getByRole('progressbar')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+
+  await outerTab(page, 'History').click();
+  await expect(cards(page, 'History')).toHaveCount(4);
+  expect(asked).toHaveLength(2);
+  await outerTab(page, 'Subscriptions').click();
+  // Created afresh, so it asks again, and this time it is answered.
+  await expect(cards(page, 'Booked')).toHaveCount(2);
+});
+
+test('a subscription whose channel the channels service leaves out is named by its channel id', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname.startsWith('/cvc/api/channels') && url.searchParams.has('ids'),
+    async (route) => {
+      const response = await route.fetch();
+      const channels = (await response.json()) as { channelId: number }[];
+      await route.fulfill({ response, json: channels.filter((c) => c.channelId !== 1) });
+    },
+  );
+  await openBookings(page);
+  await expect(cards(page, 'Booked')).toHaveCount(2);
+  await expect(cards(page, 'Booked').nth(0)).toContainText('Beats of Bharat');
+  await expect(cards(page, 'Booked').nth(1)).toContainText('Channel #1');
+});
+
+test('a sideways swipe moves neither the outer nor the inner tabs', async ({ page }) => {
+  await openBookings(page);
+  await expect(cards(page, 'Booked')).toHaveCount(2);
+  const drag = async (selector: string) => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 40);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag('.bookings-page__tabs--outer');
+  await drag('.bookings-page__tabs--inner');
+  await drag('.bookings-tab__content');
+  await selected(page, 'Subscriptions');
+  await selected(page, 'Booked');
+  await expect(cards(page, 'Booked')).toHaveCount(2);
+});
