@@ -12,6 +12,7 @@ import { useSnackBar } from '../../ui/snack-bar';
 import { useMounted } from '../../ui/use-mounted';
 import { deleteFirebaseUser } from '../firebase-account';
 import { CONFIRM_WORD, deleteAccount, isConfirmed as confirms } from './delete-account';
+import '../outlined-field.css';
 import './delete-account-page.css';
 
 /** Deletes the account for good once the user has typed the confirmation word. */
@@ -62,7 +63,7 @@ export function DeleteAccountPage() {
             To confirm, please type &quot;{CONFIRM_WORD}&quot; in the box below.
           </p>
           <IonInput
-            className="delete-account__confirm"
+            className="delete-account__confirm kv-outlined"
             fill="outline"
             placeholder={CONFIRM_WORD}
             aria-label="Confirmation"

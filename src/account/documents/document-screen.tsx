@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import Markdown from 'react-markdown';
 import type { Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
 import { AppBar } from '../../ui/app-bar';
 import { CentredBusyRing } from '../../ui/busy-ring';
 import { Icon } from '../../ui/icons';
@@ -16,6 +17,9 @@ const COMPONENTS: Components = {
     </a>
   ),
 };
+
+// The documents are written with tables, which plain CommonMark leaves as rows of pipes.
+const REMARK_PLUGINS = [remarkGfm];
 
 /** One policy document: downloaded, kept for offline reading, rendered as selectable text. */
 export function DocumentScreen({ doc }: { doc: PolicyDocument }) {
@@ -38,7 +42,7 @@ export function DocumentScreen({ doc }: { doc: PolicyDocument }) {
         ) : (
           <article className="document-screen__text">
             {/* Raw HTML in a document is never rendered: react-markdown drops it (skipHtml). */}
-            <Markdown skipHtml components={COMPONENTS}>
+            <Markdown skipHtml remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
               {markdown}
             </Markdown>
           </article>

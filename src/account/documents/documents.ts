@@ -26,6 +26,6 @@ export const TERMS_AND_SERVICES: PolicyDocument = {
 export const REFUND_AND_CANCEL: PolicyDocument = {
   path: '/kivora-public/docs/RefundAndCancellationPolicyTerms.md',
   key: 'refund_and_cancellaion_policy_md_cache',
-  title: 'Refund & Cancellation Policy',
+  title: 'Refund & Cancellation',
   fallbackError: 'Unknown error while loading refund and cancellation policy.',
 };

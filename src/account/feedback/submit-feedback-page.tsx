@@ -6,6 +6,7 @@ import { AppBar } from '../../ui/app-bar';
 import { BusyRing } from '../../ui/busy-ring';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useMounted } from '../../ui/use-mounted';
+import '../outlined-field.css';
 import './submit-feedback-page.css';
 
 /** The pause before the feedback counts as submitted. */
@@ -65,7 +66,7 @@ export function SubmitFeedbackPage() {
             can improve!
           </p>
           <IonTextarea
-            className="submit-feedback__field"
+            className="submit-feedback__field kv-outlined"
             fill="outline"
             label="Your Feedback"
             labelPlacement="floating"
