@@ -1,0 +1,123 @@
+// The three policy documents (downloaded, kept for offline reading) and the FAQ.
+import type { Page } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
+
+const DOCUMENTS = [
+  { row: 'Terms & Condtitions', title: 'Terms of Service', heading: 'Terms of Service', key: 'terms_and_services_md_cache', file: 'VUDEVEDERARAVEZEZEZA.zi' },
+  { row: 'Privacy Policy', title: 'Privacy Policy', heading: 'Privacy Policy', key: 'privacy_policy_md_cache', file: 'PRIVACYPOLICYKivora.md' },
+  { row: 'Refund and cancellation Policy', title: 'Refund & Cancellation', heading: 'Refund and Cancellation Policy', key: 'refund_and_cancellaion_policy_md_cache', file: 'RefundAndCancellationPolicyTerms.md' },
+];
+
+const screen = (page: Page) => page.locator('.nav-screen').last().getByTestId('document-screen');
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+async function openSettings(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await page.getByLabel('Main navigation').getByText('Profile', { exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+}
+
+const openRow = (page: Page, row: string) => page.getByTestId('setting-page').getByText(row, { exact: true }).click();
+
+/** The documents' downloads fail as without a connection; everything else still loads. */
+const cutDocuments = (page: Page) => page.route('**/kivora-public/docs/**', (route) => route.abort('internetdisconnected'));
+
+for (const doc of DOCUMENTS) {
+  test(`${doc.title}: rendered online, then read from its stored copy offline`, async ({ page }) => {
+    await openSettings(page);
+    await openRow(page, doc.row);
+    await expect(screen(page).locator('ion-title')).toHaveText(doc.title);
+    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(doc.heading);
+    // The documents' tables come out as tables, not rows of pipes.
+    if (doc.file.endsWith('.md')) await expect(screen(page).getByRole('table').first()).toBeVisible();
+    await expect(screen(page).locator('.document-screen__text')).not.toContainText('| ---');
+    // Selectable, unlike the app's chrome.
+    await expect(screen(page).locator('.document-screen__text')).toHaveCSS('user-select', 'text');
+    const stored = await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), doc.key);
+    expect((JSON.parse(stored!) as { t: string; v: string }).v).toMatch(new RegExp(`^# ${doc.heading}`));
+
+    await back(page);
+    await cutDocuments(page);
+    await openRow(page, doc.row);
+    await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(doc.heading);
+    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('a first visit without a connection shows the error view, and Retry loads the document', async ({ page }) => {
+  await openSettings(page);
+  await cutDocuments(page);
+  await openRow(page, 'Privacy Policy');
+  const error = screen(page).getByRole('alert');
+  await expect(error).toContainText('TypeError: Failed to fetch');
+  await page.unroute('**/kivora-public/docs/**');
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+});
+
+test('a 404 without a stored copy names the status; an empty document is shown empty and fails over to the error', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.route('**/kivora-public/docs/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await openRow(page, 'Refund and cancellation Policy');
+  await expect(screen(page).getByRole('alert')).toContainText('Exception: Failed to download markdown (status 404)');
+  await back(page);
+
+  await page.unroute('**/kivora-public/docs/**');
+  await page.route('**/kivora-public/docs/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/markdown; charset=utf-8', body: '' }),
+  );
+  await openRow(page, 'Refund and cancellation Policy');
+  await expect(screen(page).locator('.document-screen__text')).toBeVisible();
+  await expect(screen(page).locator('.document-screen__text')).toHaveText('');
+  await back(page);
+  await page.unroute('**/kivora-public/docs/**');
+  await cutDocuments(page);
+  await openRow(page, 'Refund and cancellation Policy');
+  await expect(screen(page).getByRole('alert')).toContainText('Failed to fetch');
+});
+
+test('raw HTML in a document is not rendered, and its text is decoded by the named charset', async ({ page }) => {
+  await openSettings(page);
+  const body = Buffer.concat([
+    Buffer.from('# Caf'),
+    Buffer.from([0xe9]),
+    Buffer.from('\n\n<img src=x onerror="window.__pwned=1"><b>bold</b>\n'),
+  ]);
+  await page.route('**/kivora-public/docs/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'content-type': 'text/markdown; charset=ISO-8859-1' }, body }),
+  );
+  await openRow(page, 'Privacy Policy');
+  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Café');
+  await expect(screen(page).locator('.document-screen__text img, .document-screen__text b')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test('the FAQ lists fifteen questions in order; rows open and close on their own', async ({ page }) => {
+  await openSettings(page);
+  await openRow(page, 'Frequently Asked Questions');
+  const faq = page.getByTestId('faq-page');
+  await expect(faq.locator('ion-title')).toHaveText('FAQ');
+  const questions = faq.locator('ion-accordion [slot="header"]');
+  await expect(questions).toHaveCount(15);
+  await expect(questions.first()).toHaveText('How do I check my subscription status?');
+  await expect(questions.nth(8)).toHaveText('What is Reel?');
+  await expect(questions.last()).toHaveText('How do I view my uploaded videos?');
+
+  const answer = (i: number) => faq.locator('ion-accordion').nth(i).locator('[slot="content"]');
+  await expect(answer(0)).toBeHidden();
+  await questions.nth(0).click();
+  await expect(answer(0)).toBeVisible();
+  await expect(answer(0)).toHaveText(
+    'You can check your subscription status by going to the settings page and tapping the subscription status button.',
+  );
+  await questions.nth(8).click();
+  await expect(answer(8)).toBeVisible();
+  await expect(answer(0)).toBeVisible();
+  await questions.nth(0).click();
+  await expect(answer(0)).toBeHidden();
+  await expect(answer(8)).toBeVisible();
+});
