@@ -1,11 +1,7 @@
-// The account screens that open from within the feature, each fetched the first time it opens.
+// The screens the settings open, each fetched the first time it is opened. The two documents that
+// sign-in opens too go out through `index.ts` as well.
 import { lazyScreen } from '../ui/lazy-screen';
 
-export const SettingPage = lazyScreen(
-  'the settings',
-  () => import('./settings/setting-page'),
-  (m) => m.SettingPage,
-);
 export const EditProfileScreen = lazyScreen(
   'the profile editor',
   () => import('./edit-profile/edit-profile-screen'),

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { LoginPage } from '../../auth/login-page';
+import { useAppScreens } from '../../ui/navigation/app-screens';
+import { useNavigator } from '../../ui/navigation/navigator';
 import { UserApiClient } from '../../backend/clients/user-api-client';
 import { createLogger } from '../../platform/logger';
 import { GlobalState } from '../../session/global-state';
@@ -19,6 +19,7 @@ import './delete-account-page.css';
 export function DeleteAccountPage() {
   const [log] = useState(() => createLogger('DeleteAccountPage'));
   const nav = useNavigator();
+  const screens = useAppScreens();
   const snack = useSnackBar();
   const mounted = useMounted();
   const [confirmText, setConfirmText] = useState('');
@@ -37,7 +38,7 @@ export function DeleteAccountPage() {
         deleteFirebaseUser,
         logout: () => GlobalState.instance.logout(),
       });
-      if (mounted.current) nav.replaceAll(<LoginPage />);
+      if (mounted.current) nav.replaceAll(screens.login());
     } catch (e) {
       const text = `Error deleting account: ${String(e)}`;
       log.error(text);

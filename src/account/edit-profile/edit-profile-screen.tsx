@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../ui/navigation/navigator';
 import { UserApiClient } from '../../backend/clients/user-api-client';
 import { getImagePicker, type PickedImage } from '../../platform/image-picker';
 import { createLogger } from '../../platform/logger';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { AppBar } from '../../ui/app-bar';
 import { BusyRing } from '../../ui/busy-ring';

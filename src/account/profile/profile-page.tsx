@@ -1,10 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../ui/navigation/navigator';
 import { config } from '../../config';
 import { Icon } from '../../ui/icons';
-import { SettingPage } from '../screens';
+import { lazyScreen } from '../../ui/lazy-screen';
 import { useCurrentUser } from '../use-current-user';
 import './profile-page.css';
+
+const SettingPage = lazyScreen(
+  'the settings',
+  () => import('../settings/setting-page'),
+  (m) => m.SettingPage,
+);
 
 /**
  * The Profile destination: the signed-in user's first name and username under the placeholder

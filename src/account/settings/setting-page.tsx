@@ -1,8 +1,8 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { LoginPage } from '../../auth/login-page';
+import { useAppScreens } from '../../ui/navigation/app-screens';
+import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { GlobalState } from '../../session/global-state';
 import { AppBar } from '../../ui/app-bar';
@@ -34,6 +34,7 @@ const ROWS: { icon: IconName; title: string; opens: () => ReactElement }[] = [
 /** The account menu; "Push Notification" is a switch of this screen only, off at every opening. */
 export function SettingPage() {
   const nav = useNavigator();
+  const screens = useAppScreens();
   const [pushNotificationsEnabled, setPushNotificationsEnabled] = useState(false);
 
   // Each step waited for; a failure stops it there and the user stays here.
@@ -45,7 +46,7 @@ export function SettingPage() {
       log.error('Logout failed', e);
       return;
     }
-    nav.replaceAll(<LoginPage />);
+    nav.replaceAll(screens.login());
   };
 
   const row = (icon: IconName, title: string, onClick: () => void) => (
