@@ -96,6 +96,31 @@ test('raw HTML in a document is not rendered, and its text is decoded by the nam
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
+test('a document screen closed while its download runs leaves no trace', async ({ page }) => {
+  await openSettings(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/kivora-public/docs/**', async (route) => {
+    await held;
+    await route.fulfill({ status: 404, body: 'late' });
+  });
+  await openRow(page, 'Privacy Policy');
+  await expect(screen(page).getByRole('progressbar')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  release();
+  // The late answer is fully handled once a fresh screen for the same document gets its own.
+  await openRow(page, 'Privacy Policy');
+  await expect(screen(page).getByRole('alert')).toContainText('status 404');
+  await back(page);
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await expect(page.locator('.nav-screen')).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
 test('the FAQ lists fifteen questions in order; rows open and close on their own', async ({ page }) => {
   await openSettings(page);
   await openRow(page, 'Frequently Asked Questions');
