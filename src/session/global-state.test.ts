@@ -35,6 +35,20 @@ describe('GlobalState', () => {
     expect(GlobalState.instance).toBe(GlobalState.instance);
   });
 
+  it('tells its listeners of every change of the signed-in user, and only of changes', async () => {
+    const state = GlobalState.instance;
+    const seen: (number | null)[] = [];
+    const stop = state.onUserChange(() => seen.push(state.currentUser?.userId ?? null));
+    const first = user(42);
+    await state.login(first);
+    state.currentUser = first;
+    state.currentUser = user(43);
+    await state.logout();
+    stop();
+    await state.login(user(44));
+    expect(seen).toEqual([42, 43, null]);
+  });
+
   it('a first launch completes with false without any request', async () => {
     expect(await GlobalState.instance.initUser()).toBe(false);
     expect(GlobalState.instance.currentUser).toBeNull();
