@@ -206,6 +206,9 @@ describe('charsets', () => {
     },
     // An unknown charset falls to ISO-8859-1, even for application/json.
     { contentType: 'application/json; charset=x-klingon', bytes: eAcuteUtf8, text: 'Ã©' },
+    // A name that is a member of every object is no charset either.
+    { contentType: 'application/json; charset=constructor', bytes: eAcuteUtf8, text: 'Ã©' },
+    { contentType: 'application/json; charset=__proto__', bytes: eAcuteUtf8, text: 'Ã©' },
   ];
 
   it.each(cases)('$contentType', async ({ contentType, bytes, text }) => {
