@@ -1,6 +1,6 @@
 // Profile, settings and logout, the profile editor, account deletion and feedback.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, failNext, readOtp, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import { backendFetch, backendUser, DEMO, expect, failNext, readOtp, resetBackend, signInAs, stackUrls, test } from './fixtures';
 import { PROJECT_ID } from '../scripts/stack/auth-emulator';
 import { backendUserOfThisBrowser, emulatorAccount, openLoginPage } from './sign-in-helpers';
 
@@ -49,18 +49,19 @@ async function signInByPhone(page: Page, digits: string) {
   await expect(page.getByTestId('nav-page')).toBeVisible();
 }
 
-async function backendUser(userId: number): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${stackUrls().apiUrl}/ua/api/users/${userId}`);
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+/** The status the test backend answers for a whole user record: 200, or 404 once it is gone. */
+async function backendUserStatus(userId: number): Promise<number> {
+  return (await fetch(`${stackUrls().apiUrl}/__dev/users/${userId}`)).status;
 }
 
-async function emulatorUsersWithPhone(phoneNumber: string): Promise<unknown[]> {
+/** The emulator's accounts with this phone number or uid. */
+async function emulatorUsers(query: { phoneNumber: string[] } | { localId: string[] }): Promise<unknown[]> {
   const response = await fetch(
     `${stackUrls().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phoneNumber: [phoneNumber] }),
+      body: JSON.stringify(query),
     },
   );
   return ((await response.json()) as { users?: unknown[] }).users ?? [];
@@ -181,7 +182,7 @@ test.describe('edit profile', () => {
   test('a save sends one request with the typed texts and the user\'s own avatar, then the settings and the new name', async ({
     page,
   }) => {
-    const before = (await backendUser(DEMO.userId)).body;
+    const before = await backendUser(DEMO.userId);
     await openEditor(page);
     await expect(page.getByText('Add Profile Picture to make your profile pop!')).toBeVisible();
     await expect(field(page, 'Name')).toHaveValue(DEMO.firstName);
@@ -217,7 +218,7 @@ test.describe('edit profile', () => {
     const sent = JSON.parse(puts[0]) as Record<string, unknown>;
     expect(sent).toMatchObject({ firstName: DEMO.firstName, username: '@aarav.s', bio: 'Mostly documentaries.', avatarUrl: before.avatarUrl });
 
-    const after = (await backendUser(DEMO.userId)).body;
+    const after = await backendUser(DEMO.userId);
     expect(after).toMatchObject({ firstName: DEMO.firstName, username: '@aarav.s', bio: 'Mostly documentaries.', avatarUrl: before.avatarUrl });
     await back(page);
     await expect(page.getByTestId('profile-page').locator('.profile-page__username')).toHaveText('@aarav.s');
@@ -228,7 +229,7 @@ test.describe('edit profile', () => {
     await field(page, 'Name').fill('Someone Else');
     await failNext('PUT', `/ua/api/users/${DEMO.userId}`, 1, { status: 500 });
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expect(snack(page)).toContainText('Error: HTTP 500');
+    await expect(snack(page)).toContainText('HTTP 500');
     await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
     await expect(field(page, 'Name')).toHaveValue('Someone Else');
     await expect(page.getByRole('button', { name: 'Save Changes' })).toBeVisible();
@@ -236,7 +237,7 @@ test.describe('edit profile', () => {
     await page.goBack();
     await back(page);
     await expect(page.getByTestId('profile-page').locator('.profile-page__name')).toHaveText(DEMO.firstName);
-    expect((await backendUser(DEMO.userId)).body.firstName).toBe(DEMO.firstName);
+    expect((await backendUser(DEMO.userId)).firstName).toBe(DEMO.firstName);
     // Opened again, the editor starts from the user as the backend has it.
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Update Profile', { exact: true }).click();
@@ -288,8 +289,8 @@ test.describe('account deletion', () => {
 
     await expect(page.getByText('Welcome Back')).toBeVisible();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
-    expect((await backendUser(user.userId as number)).status).toBe(404);
-    expect(await emulatorUsersWithPhone(`+91${digits}`)).toEqual([]);
+    expect(await backendUserStatus(user.userId as number)).toBe(404);
+    expect(await emulatorUsers({ phoneNumber: [`+91${digits}`] })).toEqual([]);
     await page.reload();
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
   });
@@ -303,18 +304,19 @@ test.describe('account deletion', () => {
     await confirm(page).fill('DELETE');
     await failNext('DELETE', `/ua/api/users/uid/${DEMO.userId}`, 1, { status: 500 });
     await button(page).click();
-    await expect(snack(page)).toContainText('Error deleting account: Error: HTTP 500');
+    await expect(snack(page)).toContainText('Error deleting account: HttpStatusError: HTTP 500');
     await expect(snack(page)).toHaveAttribute('data-tone', 'error');
     await expect(button(page)).toBeEnabled();
     await expect(confirm(page)).toHaveValue('DELETE');
-    expect((await backendUser(DEMO.userId)).status).toBe(200);
+    expect(await backendUserStatus(DEMO.userId)).toBe(200);
 
     // As after an attempt that deleted the backend user and then failed.
-    expect((await fetch(`${stackUrls().apiUrl}/ua/api/users/uid/${DEMO.userId}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await backendFetch(`/ua/api/users/uid/${DEMO.userId}`, { method: 'DELETE', as: DEMO.uid })).status).toBe(200);
     await button(page).click();
     await expect(page.getByText('Welcome Back')).toBeVisible();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
+    expect(await emulatorUsers({ localId: [DEMO.uid] })).toEqual([]);
   });
 });
 

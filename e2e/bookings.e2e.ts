@@ -1,6 +1,6 @@
 // Bookings: the demo viewer has two active subscriptions, one cancelled and one expired.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import { backendFetch, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
 
 interface WireSubscription {
   channelId: number;
@@ -25,7 +25,7 @@ const shortDate = (iso: string) =>
   );
 
 async function viewerSubscriptions(): Promise<WireSubscription[]> {
-  const response = await fetch(`${stackUrls().apiUrl}/ps/api/subscriptions/user/${DEMO.userId}`);
+  const response = await backendFetch(`/ps/api/subscriptions/user/${DEMO.userId}`, { as: DEMO.uid });
   return (await response.json()) as WireSubscription[];
 }
 
