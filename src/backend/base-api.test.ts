@@ -7,7 +7,7 @@ import type { JsonValue } from './json';
 import { MEMORY_ENTRIES } from './response-cache';
 import { BaseApi, cacheKeyOf } from './base-api';
 import type { CacheDataEntity } from './cache-data-entity';
-import { CharsetDecodingError, UnsupportedOperationError } from './errors';
+import { CharsetDecodingError, HttpStatusError, UnsupportedOperationError } from './errors';
 import { CraftedServer } from './testing/crafted-server';
 import { craftedBackendPerTest } from './testing/backend-fixture';
 
@@ -53,6 +53,7 @@ describe('failures', () => {
       status: 404,
       body: 'not here',
       error: 'HTTP 404: not here',
+      errorType: HttpStatusError,
     },
     {
       name: '500',
@@ -60,6 +61,7 @@ describe('failures', () => {
       status: 500,
       body: '{"error":"boom"}',
       error: 'HTTP 500: {"error":"boom"}',
+      errorType: HttpStatusError,
     },
     {
       name: '300 without a location',
@@ -67,8 +69,9 @@ describe('failures', () => {
       status: 300,
       body: 'choose',
       error: 'HTTP 300: choose',
+      errorType: HttpStatusError,
     },
-    { name: '400 on a POST', method: 'POST', status: 400, body: 'bad', error: 'HTTP 400: bad' },
+    { name: '400 on a POST', method: 'POST', status: 400, body: 'bad', error: 'HTTP 400: bad', errorType: HttpStatusError },
     {
       name: '200 with an empty body',
       method: 'GET',
@@ -123,6 +126,8 @@ describe('failures', () => {
       const attempt = api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {});
       await expect(attempt).rejects.toThrow(error);
       if (errorType) await expect(attempt).rejects.toBeInstanceOf(errorType);
+      // Callers tell failures apart by the status, never by the message's text.
+      if (errorType === HttpStatusError) await expect(attempt).rejects.toMatchObject({ status });
       // The next request asks the backend again: nothing was stored, not even the broken JSON text.
       await expect(
         api.sendRequest('/x', method, method === 'POST' ? { body: '{}' } : {}),

@@ -24,3 +24,8 @@ export class CharsetDecodingError extends Error {
     this.name = 'CharsetDecodingError';
   }
 }
+
+/** Whether `error` is the backend's answer with `status`. */
+export function isHttpStatus(error: unknown, status: number): boolean {
+  return error instanceof HttpStatusError && error.status === status;
+}

@@ -41,6 +41,17 @@ interface TypedValue {
   v: unknown;
 }
 
+/** A stored value read as a type it does not have (a TypeError, as the store has always thrown). */
+export class PreferenceTypeError extends TypeError {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
 /**
  * A preferences store of small typed values by key. The platform stores only texts, so each value
  * is kept with its type ({"t":"int","v":42}): an integer reads back as an integer, and reading a
@@ -71,9 +82,9 @@ export class PreferencesStore {
       stored = null;
     }
     if (stored === null)
-      throw new TypeError(`Preference "${key}" holds an untyped value, not a ${type}`);
+      throw new PreferenceTypeError(key, `Preference "${key}" holds an untyped value, not a ${type}`);
     if (stored.t !== type)
-      throw new TypeError(`Preference "${key}" holds a ${stored.t}, not a ${type}`);
+      throw new PreferenceTypeError(key, `Preference "${key}" holds a ${stored.t}, not a ${type}`);
     return stored.v;
   }
 
@@ -85,29 +96,29 @@ export class PreferencesStore {
   async getInt(key: string): Promise<number | null> {
     const v = await this.read(key, 'int');
     if (v !== null && !Number.isSafeInteger(v))
-      throw new TypeError(`Preference "${key}" is not an integer`);
+      throw new PreferenceTypeError(key, `Preference "${key}" is not an integer`);
     return v as number | null;
   }
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value))
-      throw new TypeError(`Preference "${key}": ${value} is not an integer`);
+      throw new PreferenceTypeError(key, `Preference "${key}": ${value} is not an integer`);
     await this.write(key, 'int', value);
   }
   async getDouble(key: string): Promise<number | null> {
     const v = await this.read(key, 'double');
     if (v !== null && typeof v !== 'number')
-      throw new TypeError(`Preference "${key}" is not a number`);
+      throw new PreferenceTypeError(key, `Preference "${key}" is not a number`);
     return v as number | null;
   }
   async setDouble(key: string, value: number): Promise<void> {
     if (!Number.isFinite(value))
-      throw new TypeError(`Preference "${key}": ${value} is not a finite number`);
+      throw new PreferenceTypeError(key, `Preference "${key}": ${value} is not a finite number`);
     await this.write(key, 'double', value);
   }
   async getString(key: string): Promise<string | null> {
     const v = await this.read(key, 'string');
     if (v !== null && typeof v !== 'string')
-      throw new TypeError(`Preference "${key}" is not a text`);
+      throw new PreferenceTypeError(key, `Preference "${key}" is not a text`);
     return v as string | null;
   }
   async setString(key: string, value: string): Promise<void> {
@@ -116,7 +127,7 @@ export class PreferencesStore {
   async getBool(key: string): Promise<boolean | null> {
     const v = await this.read(key, 'bool');
     if (v !== null && typeof v !== 'boolean')
-      throw new TypeError(`Preference "${key}" is not a boolean`);
+      throw new PreferenceTypeError(key, `Preference "${key}" is not a boolean`);
     return v as boolean | null;
   }
   async setBool(key: string, value: boolean): Promise<void> {
