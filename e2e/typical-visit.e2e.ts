@@ -59,19 +59,6 @@ async function openVideo(page: Page, title: string) {
   await expect(page.locator('.video-page__title')).toHaveText(title);
 }
 
-/** Android's back button as Ionic delivers it: every listener registers a handler, the highest priority runs. */
-async function pressAndroidBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
-      }),
-    );
-    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-  });
-}
-
 async function likeCount(page: Page): Promise<number> {
   const label = (await likeButton(page).locator('.video-page__action-label').textContent()) ?? '';
   return Number(/^(\d+) Likes?$/.exec(label)?.[1] ?? NaN);
@@ -467,7 +454,7 @@ test.describe('video page', () => {
     // Back closes the sheet and leaves the video page where it was.
     await subscribeBar(page).click();
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
-    await pressAndroidBack(page);
+    await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.locator('.video-page__title')).toHaveText(video.title);
     await page.waitForTimeout(300);

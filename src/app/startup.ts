@@ -6,6 +6,7 @@ import { connectSession } from '../session';
 import { initializePush, registerBackgroundPushHandler } from '../notifications';
 import { createLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger';
+import { errorText } from '../ui/error-text';
 
 export interface StartupStep {
   /** Shown to the user when the step fails. */
@@ -53,7 +54,7 @@ export class StartupError extends Error {
     readonly step: string,
     override readonly cause: unknown,
   ) {
-    super(`Start-up failed at "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`Start-up failed at "${step}": ${errorText(cause)}`);
   }
 }
 

@@ -15,6 +15,7 @@ import type { PhoneAuthService } from './phone-auth-service';
 import { validateMobileNumber } from './phone-number-rules';
 import { OtpPage } from './screens';
 import './login-page.css';
+import { errorText } from '../ui/error-text';
 
 /** The wait after handing the code request over, before the "OTP sent to" notice. */
 const OTP_NOTICE_DELAY_MS = 2000;
@@ -109,7 +110,7 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
       );
     } catch (e) {
       // No handler will ever run for a request that was not handed over.
-      const text = `Verification failed: ${e instanceof Error ? e.message : String(e)}`;
+      const text = `Verification failed: ${errorText(e)}`;
       log.error(text);
       if (mounted.current) {
         setIsLoading(false);

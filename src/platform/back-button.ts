@@ -1,59 +1,129 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import type { BackButtonEvent } from '@ionic/react';
+
+/** Who answers a back request first: the highest priority that takes it. */
+export const BackPriority = {
+  /** The navigation stack: pops the top screen. */
+  navigator: 10,
+  /** A sheet or dialog over a screen: closes itself before the screen beneath is popped. */
+  overlay: 100,
+} as const;
+
+/** Answers whether it took the back request; one that declines passes it to the next. */
+export type BackHandler = () => boolean;
 
 /**
- * The platform's back requests (Android back button, browser back). `onBack` answers whether
- * the navigator took the request; `setDepth` lets the source know how deep the stack is.
+ * The platform's back requests (Android back button, browser back), handed to the registered
+ * handlers highest priority first until one takes it. `setDepth` tells the source how deep the
+ * navigation stack is, so the browser can keep its history in step.
  */
 export interface BackSource {
-  subscribe(onBack: () => boolean): () => void;
+  register(priority: number, handler: BackHandler): () => void;
   setDepth(depth: number): void;
 }
 
-/**
- * Android: Ionic turns the hardware back button into `ionBackButton`; open overlays (sheets)
- * register above us and close first. Leaving the bottom screen exits the app, as Android users expect.
- */
-function androidBackSource(): BackSource {
-  return {
-    subscribe(onBack) {
-      const listener = (ev: Event) => {
-        const detail = (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
-        detail.register(10, () => {
-          if (!onBack()) void App.exitApp();
-        });
-      };
-      document.addEventListener('ionBackButton', listener);
-      return () => document.removeEventListener('ionBackButton', listener);
-    },
-    setDepth() {},
-  };
+interface Registration {
+  priority: number;
+  handler: BackHandler;
+  order: number;
+}
+
+/** The handlers in the order they are asked; the later of two at one priority first. */
+class BackHandlers {
+  private list: Registration[] = [];
+  private nextOrder = 0;
+  /** Called whenever handlers come or go. */
+  onChange: () => void = () => {};
+
+  register(priority: number, handler: BackHandler): () => void {
+    const reg = { priority, handler, order: this.nextOrder++ };
+    this.list = [...this.list, reg].sort((a, b) => b.priority - a.priority || b.order - a.order);
+    this.onChange();
+    return () => {
+      this.list = this.list.filter((r) => r !== reg);
+      this.onChange();
+    };
+  }
+
+  /** Whether a handler took the request. */
+  dispatch(): boolean {
+    return this.list.some((r) => r.handler());
+  }
+
+  /** Whether any handler above the navigation stack is registered (an open sheet). */
+  hasOverlay(): boolean {
+    return this.list.some((r) => r.priority > BackPriority.navigator);
+  }
 }
 
 /**
- * Browser: one guard entry in the page's history while a screen lies over the bottom one, so that
- * the back gesture pops our stack instead of leaving the page.
+ * Android: Ionic turns the hardware back button into `ionBackButton`; its own dismissable
+ * overlays register there above us and close first. Leaving the bottom screen exits the app, as
+ * Android users expect.
  */
-function browserBackSource(): BackSource {
-  let guarded = false;
+function androidBackSource(): BackSource {
+  const handlers = new BackHandlers();
+  document.addEventListener('ionBackButton', (ev) => {
+    (ev as BackButtonEvent).detail.register(BackPriority.navigator, () => {
+      if (!handlers.dispatch()) void App.exitApp();
+    });
+  });
+  return { register: (p, h) => handlers.register(p, h), setDepth() {} };
+}
+
+/** The parts of `window` the browser source uses (a test hands in its own). */
+export type BackWindow = Pick<Window, 'addEventListener'> & {
+  history: Pick<History, 'pushState' | 'back'>;
+};
+
+const GUARD_STATE = { kivoraBackGuard: true };
+
+/**
+ * Browser: one guard entry in the page's history while back has something to do (a screen over
+ * the bottom one, or an open sheet), so that the back button or gesture pops our stack instead
+ * of leaving the page. When the stack shrinks by other means (the app bar's arrow) the guard is
+ * taken back, so that history never holds an entry that does nothing.
+ */
+export function browserBackSource(win: BackWindow = window): BackSource {
+  const handlers = new BackHandlers();
   let depth = 1;
+  let guarded = false;
+  /** The guard is being taken back by `history.back()`; its popstate is ours, not the user's. */
+  let unguarding = false;
+
+  const wanted = () => depth > 1 || handlers.hasOverlay();
+  const sync = () => {
+    if (unguarding) return; // settled when the popstate of history.back() arrives
+    if (wanted() && !guarded) {
+      win.history.pushState(GUARD_STATE, '');
+      guarded = true;
+    } else if (!wanted() && guarded) {
+      guarded = false;
+      unguarding = true;
+      win.history.back();
+    }
+  };
+  handlers.onChange = sync;
+
+  win.addEventListener('popstate', () => {
+    if (unguarding) {
+      unguarding = false;
+      sync();
+      return;
+    }
+    if (!guarded) return;
+    guarded = false;
+    // A handler that takes the request pops a screen or closes a sheet; the depth or the
+    // handlers change with it, and that re-arms the guard where back still has something to do.
+    handlers.dispatch();
+  });
+
   return {
-    subscribe(onBack) {
-      const listener = () => {
-        if (!guarded) return;
-        guarded = false;
-        onBack();
-        // The pop above re-arms the guard through setDepth when screens remain over the bottom one.
-      };
-      window.addEventListener('popstate', listener);
-      return () => window.removeEventListener('popstate', listener);
-    },
+    register: (p, h) => handlers.register(p, h),
     setDepth(d) {
       depth = d;
-      if (depth > 1 && !guarded) {
-        history.pushState({ kivoraBackGuard: true }, '');
-        guarded = true;
-      }
+      sync();
     },
   };
 }

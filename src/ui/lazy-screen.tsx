@@ -1,10 +1,9 @@
-import { Component, Suspense, lazy, useState } from 'react';
-import type { ComponentType, ErrorInfo, JSX, LazyExoticComponent, ReactNode } from 'react';
+import { Suspense, lazy, useState } from 'react';
+import type { ComponentType, JSX, LazyExoticComponent, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { createLogger } from '../platform/logger';
+import { ErrorBoundary, ErrorView } from './error-boundary';
 import './lazy-screen.css';
-
-const log = createLogger('lazyScreen');
+import { errorText } from './error-text';
 
 /** The code of a screen could not be fetched (no connection, or an app update replaced it). */
 export class ScreenLoadError extends Error {
@@ -12,7 +11,7 @@ export class ScreenLoadError extends Error {
     readonly screen: string,
     override readonly cause: unknown,
   ) {
-    super(`Could not load ${screen}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`Could not load ${screen}: ${errorText(cause)}`);
   }
 }
 
@@ -26,44 +25,12 @@ function ScreenLoading() {
 
 function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="lazy-screen" role="alert" data-testid="screen-load-failure">
-      <p className="lazy-screen__message">
-        Could not load this screen. Check your connection and try again.
-      </p>
-      <button type="button" className="kv-elevated-button" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
+    <ErrorView
+      testId="screen-load-failure"
+      message="Could not load this screen. Check your connection and try again."
+      onRetry={onRetry}
+    />
   );
-}
-
-/**
- * Catches only a failed fetch of the screen's code; anything the screen itself throws goes on up
- * as it would without the lazy boundary.
- */
-class LoadFailureBoundary extends Component<
-  { onRetry: () => void; failed: (retry: () => void) => ReactNode; children: ReactNode },
-  { error: unknown }
-> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo) {
-    if (error instanceof ScreenLoadError) log.error(error.message, error.cause);
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return this.props.failed(() => {
-      this.setState({ error: null });
-      this.props.onRetry();
-    });
-  }
 }
 
 export interface LazyScreenOptions {
@@ -75,8 +42,7 @@ export interface LazyScreenOptions {
 
 /** The module URL a failed dynamic import names ("Failed to fetch dynamically imported module: <url>"). */
 export function failedModuleUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  const m = /dynamically imported module:?\s+(\S+)/i.exec(message);
+  const m = /dynamically imported module:?\s+(\S+)/i.exec(errorText(error));
   return m ? m[1] : null;
 }
 
@@ -136,23 +102,30 @@ export function lazyScreen<M, P extends object>(
     });
     const Screen = current as unknown as (p: P) => JSX.Element;
     return (
-      <LoadFailureBoundary
-        failed={failed}
-        onRetry={() => {
-          if (failures > 1) {
-            location.reload();
-            return;
-          }
-          refetchIfFailed();
-          setAttempt((a) => a + 1);
-        }}
+      <ErrorBoundary
+        // Only a failed fetch of the code; what the screen itself throws goes on up to the
+        // boundary around the screen.
+        catches={(e) => e instanceof ScreenLoadError}
+        fallback={(_error, resetBoundary) =>
+          failed(() => {
+            if (failures > 1) {
+              location.reload();
+              return;
+            }
+            refetchIfFailed();
+            setAttempt((a) => a + 1);
+            resetBoundary();
+          })
+        }
       >
         <Suspense fallback={loading}>
           <Screen {...props} />
         </Suspense>
-      </LoadFailureBoundary>
+      </ErrorBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${what})`;
+  /** What the screen's error view calls it. */
+  LazyScreen.screenName = what;
   return LazyScreen;
 }

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import { useWhileCovered } from '../../ui/navigation/navigator';
 import { config } from '../../config';
 import './poster-carousel.css';
 
@@ -57,6 +58,13 @@ export function PosterCarousel() {
     held.current = false;
     swiperRef.current?.autoplay?.start();
   };
+  // Under another screen the posters stand still, and go on from where they were on coming back.
+  useWhileCovered(() => {
+    swiperRef.current?.autoplay?.stop();
+    return () => {
+      if (!held.current) swiperRef.current?.autoplay?.start();
+    };
+  });
   return (
     <div
       ref={boxRef}

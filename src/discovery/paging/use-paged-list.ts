@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Logger } from '../../platform/logger';
 import { useMounted } from '../../ui/use-mounted';
+import { errorText } from '../../ui/error-text';
 
 /** How close to the end of the list the loading block appears. */
 export const LOADING_BLOCK_DISTANCE = 200;
@@ -66,7 +67,7 @@ export function usePagedList<T>(
       }
       setIsLoadingMore(false);
     } catch (e) {
-      log.warning(e instanceof Error ? e.message : String(e), e);
+      log.warning(errorText(e), e);
     } finally {
       inFlight.current = false;
     }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ChannelApiClient, UserApiClient } from '../../backend';
 import type { ChannelEntity, UserEntity } from '../../backend';
 import { debugPrint } from '../../platform/logger';
-import { errorText } from './error-text';
+import { errorText } from '../../ui/error-text';
 
 /**
  * A video's channel and the channel's owner, loaded when `load` is called. A failure leaves both

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
 import { IonButton, IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import type { VideoEntity } from '../../backend';
 import { GlobalState } from '../../session';
 import { useAppScreens } from '../../ui/navigation/app-screens';
-import { afterFrame, useNavigator } from '../../ui/navigation/navigator';
+import { afterFrame, useNavigator, useWhileCovered } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { Icon } from '../../ui/icons';
 import { buildTag } from '../../ui/tag';
@@ -12,13 +11,13 @@ import { useMounted } from '../../ui/use-mounted';
 import { PlayerView } from '../player/player-view';
 import { likeLabel } from '../video-card/like-label';
 import { shareFunction, useShareContext } from '../video-card/share';
-import { errorText } from './error-text';
 import { useChannelOwner } from './use-channel-owner';
 import { useSubscriberPlayer } from './use-subscriber-player';
 import { useSubscribeToChannel } from './use-subscribe-to-channel';
 import { useVideoLikes } from './use-video-likes';
 import { Feature, OfferDetails, OwnerRow, SubscribeBar } from './video-page-parts';
 import './video-detail-page.css';
+import { errorText } from '../../ui/error-text';
 
 /** One video: played to subscribers of its channel, offered for subscription to everyone else. */
 export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
@@ -69,10 +68,9 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
     await shareFunction(shareContext, link, pageVideo.title);
   };
 
-  const navigateTo = (page: ReactElement) => {
-    player.pauseForCover();
-    nav.push(page);
-  };
+  // Whatever covers the page ("Visit", an app link, a share target), the video stops and does
+  // not start over by itself on coming back.
+  useWhileCovered(player.pauseForCover);
 
   const buildVideoPlayer = () => {
     if (!isSubscribed) {
@@ -180,7 +178,7 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
             <OwnerRow
               owner={owner}
               channel={channel}
-              onVisit={() => navigateTo(screens.channel(channel))}
+              onVisit={() => nav.push(screens.channel(channel))}
             />
           )}
           <OfferDetails />

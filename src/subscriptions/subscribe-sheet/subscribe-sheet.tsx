@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { useSnackBarHost } from '../../ui/snack-bar';
 import type { SubscribeSheetProps } from '../../ui/navigation/app-screens';
 import { showSubscriptionFailed } from '../../ui/navigation/subscribe-sheet-host';
 import { createLogger } from '../../platform/logger';
 import { Icon } from '../../ui/icons';
+import { useBackHandler } from '../../ui/navigation/navigator';
 import './subscribe-sheet.css';
 
 const log = createLogger('SubscribeSheet');
-/** Ionic's own overlays take the back button at this priority; the navigation stack lower. */
-const SHEET_BACK_PRIORITY = 100;
 
 /** The fixed offer sheet over the calling page; opened through `useSubscribeSheetHost`. */
 export function SubscribeSheet({ initialLoading, onSubscribe, onClosed }: SubscribeSheetProps) {
@@ -20,17 +19,12 @@ export function SubscribeSheet({ initialLoading, onSubscribe, onClosed }: Subscr
 
   const dismiss = () => void modal.current?.dismiss();
 
-  // Android's back button closes the sheet, not the page beneath it. Ionic leaves overlays that a
-  // tap outside cannot close to the page's own back handling, so the sheet takes the press itself,
-  // ahead of the navigation stack.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
-      detail.register(SHEET_BACK_PRIORITY, () => void modal.current?.dismiss());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Back closes the sheet, not the page beneath it. Ionic leaves overlays that a tap outside
+  // cannot close to the page's own back handling, so the sheet takes the request itself.
+  useBackHandler(() => {
+    dismiss();
+    return true;
+  });
 
   const onPrimary = async () => {
     if (isLoading) return;

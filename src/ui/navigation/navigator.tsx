@@ -1,23 +1,30 @@
 import {
   createContext,
-  useCallback,
+  memo,
   useContext,
   useEffect,
+  useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import type { ReactElement } from 'react';
+import { BackPriority } from '../../platform/back-button';
 import type { BackSource } from '../../platform/back-button';
+import { ErrorBoundary, ErrorView } from '../error-boundary';
+import { errorText } from '../error-text';
+import { changeStack } from './stack';
+import type { StackChange, StackEntry } from './stack';
+import './navigator.css';
 
 export type { BackSource };
 
 /**
- * One navigation stack for the whole app. We keep our own small stack rather than `IonNav`:
- * IonNav builds pages from component classes and params and animates through its own lifecycle,
- * while the screens here push ready-made elements, need "replace the whole stack" to unmount the
- * launch router, and must keep covered screens mounted with their state. A covered screen stays
- * in the DOM, hidden; a popped or replaced screen is unmounted, which releases its players and timers.
+ * One navigation stack for the whole app (docs/navigation.md says why it is our own). A covered
+ * screen stays mounted with its state, hidden, and is told it is covered (`useIsTopScreen`,
+ * `useWhileCovered`); a popped or replaced screen is unmounted at once, which releases its
+ * players and timers. The navigator itself never changes, so reading it re-renders nothing.
  */
 export interface Navigator {
   push(element: ReactElement): void;
@@ -26,23 +33,119 @@ export interface Navigator {
   replace(element: ReactElement): void;
   /** Replaces every screen on the stack, the bottom one included. */
   replaceAll(element: ReactElement): void;
-  /** How many screens are on the stack. */
-  readonly depth: number;
-}
-
-interface Entry {
-  key: number;
-  element: ReactElement;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 /** Whether the screen reading it is the top of the stack (covered screens pause what they show). */
 const TopOfStackContext = createContext(true);
+const BackSourceContext = createContext<BackSource | null>(null);
 
 /** Runs `fn` once the current frame has been drawn. */
 export function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => fn());
 }
+
+// Android's own page transition, as Ionic's Material one: up and in, down and out.
+const ENTER: Keyframe[] = [
+  { transform: 'translateY(40px)', opacity: 0.01 },
+  { transform: 'none', opacity: 1 },
+];
+const ENTER_TIMING = { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' };
+const LEAVE: Keyframe[] = [
+  { transform: 'none', opacity: 1 },
+  { transform: 'translateY(40px)', opacity: 0 },
+];
+const LEAVE_TIMING = { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)' };
+
+function animates(node: HTMLElement): boolean {
+  return (
+    typeof node.animate === 'function' &&
+    !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * A popped screen is unmounted at once; what slides out is its last picture: the element React
+ * has just removed, put back above the stack with nothing live left in it.
+ */
+function slideOut(node: HTMLElement, layer: HTMLElement): void {
+  if (!animates(node)) return;
+  node.querySelectorAll('video, audio, iframe, ion-modal').forEach((m) => m.remove());
+  node.inert = true;
+  node.classList.add('nav-screen--leaving');
+  layer.replaceChildren(node);
+  node.animate(LEAVE, LEAVE_TIMING).finished.then(
+    () => node.remove(),
+    () => node.remove(),
+  );
+}
+
+/** What the error view calls a screen: its own name where it has one (lazily loaded screens). */
+function screenName(element: ReactElement): string {
+  const type = element.type as { screenName?: unknown };
+  return typeof type === 'object' || typeof type === 'function'
+    ? typeof type.screenName === 'string'
+      ? type.screenName
+      : 'this screen'
+    : 'this screen';
+}
+
+const Screen = memo(function Screen({
+  entry,
+  depth,
+  top,
+  nodes,
+  onBack,
+}: {
+  entry: StackEntry;
+  depth: number;
+  top: boolean;
+  nodes: Map<number, HTMLElement>;
+  onBack: () => void;
+}) {
+  const node = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el) return;
+    nodes.set(entry.key, el);
+    return () => void nodes.delete(entry.key);
+  }, [nodes, entry.key]);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el || !entry.slidesIn || !animates(el)) return;
+    // The screen beneath stays in view while this one comes in over it (navigator.css).
+    el.dataset.entering = '';
+    const animation = el.animate(ENTER, ENTER_TIMING);
+    const done = () => delete el.dataset.entering;
+    animation.finished.then(done, done);
+    return () => animation.cancel();
+  }, [entry.slidesIn]);
+  return (
+    <div
+      ref={node}
+      className="nav-screen"
+      data-nav-depth={depth}
+      aria-hidden={!top}
+      inert={!top}
+    >
+      <TopOfStackContext.Provider value={top}>
+        <ErrorBoundary
+          fallback={(error, retry) => (
+            <ErrorView
+              testId="screen-failure"
+              title={`Could not show ${screenName(entry.element)}`}
+              message={errorText(error)}
+              onRetry={retry}
+              onBack={depth > 0 ? onBack : undefined}
+            />
+          )}
+        >
+          {entry.element}
+        </ErrorBoundary>
+      </TopOfStackContext.Provider>
+    </div>
+  );
+});
 
 export function NavigatorProvider({
   initial,
@@ -51,59 +154,70 @@ export function NavigatorProvider({
   initial: ReactElement;
   backSource?: BackSource;
 }) {
-  const nextKey = useRef(1);
-  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, element: initial }]);
+  const [stack, setStack] = useState<readonly StackEntry[]>(() => [
+    { key: 0, element: initial, slidesIn: false },
+  ]);
   const stackRef = useRef(stack);
-  stackRef.current = stack;
+  const [nodes] = useState(() => new Map<number, HTMLElement>());
+  const leaving = useRef<HTMLElement | null>(null);
+  const leavingLayer = useRef<HTMLDivElement>(null);
+  const nextKey = useRef(1);
 
-  const entry = useCallback(
-    (element: ReactElement): Entry => ({ key: nextKey.current++, element }),
-    [],
-  );
+  const navigator = useMemo<Navigator>(() => {
+    const entry = (element: ReactElement, slidesIn: boolean): StackEntry => ({
+      key: nextKey.current++,
+      element,
+      slidesIn,
+    });
+    const change = (c: StackChange) => setStack((s) => changeStack(s, c));
+    return {
+      push: (element) => change({ kind: 'push', entry: entry(element, true) }),
+      pop: () => {
+        const s = stackRef.current;
+        if (s.length > 1) leaving.current = nodes.get(s[s.length - 1].key) ?? null;
+        change({ kind: 'pop' });
+      },
+      replace: (element) => change({ kind: 'replace', entry: entry(element, true) }),
+      replaceAll: (element) => change({ kind: 'replaceAll', entry: entry(element, false) }),
+    };
+  }, [nodes]);
 
-  const push = useCallback((el: ReactElement) => setStack((s) => [...s, entry(el)]), [entry]);
-  const pop = useCallback(() => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)), []);
-  const replace = useCallback(
-    (el: ReactElement) => setStack((s) => [...s.slice(0, -1), entry(el)]),
-    [entry],
-  );
-  const replaceAll = useCallback((el: ReactElement) => setStack([entry(el)]), [entry]);
-
-  const navigator = useMemo<Navigator>(
-    () => ({ push, pop, replace, replaceAll, depth: stack.length }),
-    [push, pop, replace, replaceAll, stack.length],
-  );
+  useLayoutEffect(() => {
+    stackRef.current = stack;
+    const node = leaving.current;
+    leaving.current = null;
+    if (node && !node.isConnected && leavingLayer.current) slideOut(node, leavingLayer.current);
+  }, [stack]);
 
   useEffect(() => {
     if (!backSource) return;
-    return backSource.subscribe(() => {
+    return backSource.register(BackPriority.navigator, () => {
       if (stackRef.current.length <= 1) return false;
-      pop();
+      navigator.pop();
       return true;
     });
-  }, [backSource, pop]);
+  }, [backSource, navigator]);
 
   useEffect(() => {
     backSource?.setDepth(stack.length);
   }, [backSource, stack.length]);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
-      {stack.map((e, i) => {
-        const top = i === stack.length - 1;
-        return (
-          <div
+    <BackSourceContext.Provider value={backSource ?? null}>
+      <NavigatorContext.Provider value={navigator}>
+        {stack.map((e, i) => (
+          <Screen
             key={e.key}
-            className="nav-screen"
-            data-nav-depth={i}
-            aria-hidden={!top}
-            style={{ position: 'absolute', inset: 0, display: top ? 'block' : 'none' }}
-          >
-            <TopOfStackContext.Provider value={top}>{e.element}</TopOfStackContext.Provider>
-          </div>
-        );
-      })}
-    </NavigatorContext.Provider>
+            entry={e}
+            depth={i}
+            top={i === stack.length - 1}
+            nodes={nodes}
+            onBack={navigator.pop}
+          />
+        ))}
+        <div ref={leavingLayer} className="nav-leaving" aria-hidden />
+      </NavigatorContext.Provider>
+    </BackSourceContext.Provider>
   );
 }
 
@@ -116,4 +230,32 @@ export function useNavigator(): Navigator {
 /** True while the calling screen is the top of the stack. */
 export function useIsTopScreen(): boolean {
   return useContext(TopOfStackContext);
+}
+
+/**
+ * Runs `onCover` each time another screen covers the calling one, and the function it returns
+ * (if any) when the screen is on top again: players pause, timers stop, and come back as the
+ * screen wants.
+ */
+export function useWhileCovered(onCover: () => void | (() => void)): void {
+  const top = useIsTopScreen();
+  const cover = useEffectEvent(onCover);
+  useEffect(() => {
+    if (top) return;
+    return cover() ?? undefined;
+  }, [top]);
+}
+
+/**
+ * Takes the platform's back requests before the navigation stack while the calling screen is on
+ * top (a sheet closes itself before its page is popped). `onBack` answers whether it took it.
+ */
+export function useBackHandler(onBack: () => boolean, priority: number = BackPriority.overlay) {
+  const source = useContext(BackSourceContext);
+  const top = useIsTopScreen();
+  const handle = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!source || !top) return;
+    return source.register(priority, () => handle());
+  }, [source, top, priority]);
 }

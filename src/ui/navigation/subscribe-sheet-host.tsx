@@ -4,6 +4,7 @@ import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import type { SnackBarHost } from '../snack-bar';
 import { useAppScreens } from './app-screens';
+import { errorText } from '../error-text';
 
 /** Where a page shows its subscribe sheet: render `element` in the page, open it with `open`. */
 export interface SubscribeSheetHost {
@@ -19,8 +20,7 @@ interface OpenSheet {
 
 /** Tells the user that a subscription did not go through, with the reason. */
 export function showSubscriptionFailed(snackBar: SnackBarHost | null, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  snackBar?.show(`Subscription failed: ${reason}`, { tone: 'error' });
+  snackBar?.show(`Subscription failed: ${errorText(error)}`, { tone: 'error' });
 }
 
 export function useSubscribeSheetHost(): SubscribeSheetHost {
