@@ -72,7 +72,8 @@ function slideOut(node: HTMLElement, layer: HTMLElement): void {
   if (!animates(node)) return;
   node.querySelectorAll('video, audio, iframe, ion-modal').forEach((m) => m.remove());
   node.inert = true;
-  node.classList.add('nav-screen--leaving');
+  node.className = 'nav-screen-leaving';
+  node.setAttribute('aria-hidden', 'true');
   layer.replaceChildren(node);
   node.animate(LEAVE, LEAVE_TIMING).finished.then(
     () => node.remove(),

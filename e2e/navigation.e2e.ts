@@ -1,0 +1,78 @@
+// The navigation stack in the browser: what a covered screen does, and the back button.
+import type { Page } from '@playwright/test';
+import { expect, resetBackend, signInAs, stackUrls, test } from './fixtures';
+
+interface WireVideo {
+  videoId: number;
+  title: string;
+  channelId: number;
+}
+
+const topScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const guarded = (page: Page) =>
+  page.evaluate(() => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true);
+
+function sendLink(page: Page, link: string) {
+  return page.evaluate((detail) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail })), link);
+}
+
+async function firstVideo(): Promise<WireVideo> {
+  const response = await fetch(`${stackUrls().apiUrl}/cvc/api/videos/0/1`);
+  const [video] = (await response.json()) as WireVideo[];
+  return video;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await signInAs(page);
+  await page.goto('/');
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+});
+
+test('a playing video is paused when an app link opens a page over it, and stays paused on return', async ({
+  page,
+}) => {
+  const video = await firstVideo();
+  await sendLink(page, `/videos/${video.videoId}`);
+  await page.getByRole('button', { name: /^Subscribe @ ₹1/ }).click();
+  await page.getByRole('button', { name: 'Subscribe Now' }).click();
+  const player = page.locator('.video-page__player video');
+  await expect(player).toBeVisible();
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+
+  await sendLink(page, '/channel/3');
+  await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
+  await expect(player).toBeHidden();
+  expect(await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop }))).toEqual({
+    paused: true,
+    loop: false,
+  });
+
+  await page.goBack();
+  await expect(player).toBeVisible();
+  expect(await player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test("the browser's back pops a screen; the history guard entry stays one, and goes with the app bar's arrow", async ({
+  page,
+}) => {
+  // The home shell lies over the splash screen: back has a screen to pop.
+  expect(await guarded(page)).toBe(true);
+  const length = await page.evaluate(() => history.length);
+  await sendLink(page, '/channel/3');
+  await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+  expect(await guarded(page)).toBe(true);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  // A channel link at launch leaves the channel page over the home shell alone: the arrow pops
+  // the channel page, and the guard goes with it, so the next back is the browser's own.
+  await page.goto('/channel/3');
+  await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.nav-screen')).toHaveCount(2);
+  await expect.poll(() => guarded(page)).toBe(true);
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+  await expect.poll(() => guarded(page)).toBe(false);
+});
