@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppScreensProvider } from '../ui/navigation/app-screens';
 import { NavigatorProvider } from '../ui/navigation/navigator';
 import { appScreens } from './app-screens';
@@ -16,8 +16,10 @@ export const THEME_ANIMATION_DURATION_MS = 200;
 
 /** The application root: title, locale, themes, and the launch router over the splash screen. */
 export function MyApp() {
-  document.title = APP_TITLE;
-  document.documentElement.lang = APP_LOCALE;
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
   const backSource = useMemo(() => createBackSource(), []);
   return (
     <ThemeHost

@@ -17,6 +17,8 @@ import { OtpPage } from './screens';
 import './login-page.css';
 import { errorText } from '../ui/error-text';
 
+const log = createLogger('LoginPage');
+
 /** The wait after handing the code request over, before the "OTP sent to" notice. */
 const OTP_NOTICE_DELAY_MS = 2000;
 
@@ -47,7 +49,6 @@ function useAuthService(): () => Promise<PhoneAuthService> {
  */
 export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) {
   const screens = useAppScreens();
-  const [log] = useState(() => createLogger('LoginPage'));
   const authService = useAuthService();
   const nav = useNavigator();
   const snack = useSnackBar();
@@ -55,7 +56,7 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
 
   useEffect(() => {
     void authService().catch((e: unknown) => log.warning('Sign-in code not fetched yet', e));
-  }, [authService, log]);
+  }, [authService]);
 
   const [phoneText, setPhoneText] = useState('');
   // Handlers that run later read the field as it is then, not as it was when they were made.

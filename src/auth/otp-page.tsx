@@ -15,6 +15,8 @@ import { PhoneAuthService } from './phone-auth-service';
 import { validateOtp } from './phone-number-rules';
 import './otp-page.css';
 
+const log = createLogger('OtpPage');
+
 /** Seconds before the user may ask for the code again. */
 const RESEND_COUNTDOWN_SECONDS = 30;
 
@@ -29,7 +31,6 @@ export function OtpPage({
   /** The screen that takes the code entry's place once the user is signed in. */
   afterSignIn: () => ReactElement;
 }) {
-  const [log] = useState(() => createLogger('OtpPage'));
   const [authService] = useState(() => new PhoneAuthService());
   const nav = useNavigator();
   const snack = useSnackBar();
@@ -42,11 +43,10 @@ export function OtpPage({
   const [canResend, setCanResend] = useState(false);
   const [resendCountdown, setResendCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
 
-  // _startResendTimer: runs once per screen; the timer ends with the countdown or with the screen.
+  // The resend countdown: runs once per screen; the timer ends with the countdown or with the screen.
   useEffect(() => {
+    // The state starts as the countdown's start; the timer only counts down from it.
     let left = RESEND_COUNTDOWN_SECONDS;
-    setCanResend(false);
-    setResendCountdown(left);
     const resendTimer = setInterval(() => {
       if (left > 0) {
         left -= 1;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import './snack-bar.css';
 
@@ -48,10 +48,10 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
     const timer = setTimeout(() => setQueue((q) => q.slice(1)), stay);
     return () => clearTimeout(timer);
   }, [current, queue.length]);
-  const host = useRef<SnackBarHost>({ show });
-  host.current.show = show;
+  // `show` never changes, so neither does the host: showing a snack re-renders no screen.
+  const host = useMemo<SnackBarHost>(() => ({ show }), [show]);
   return (
-    <SnackBarContext.Provider value={host.current}>
+    <SnackBarContext.Provider value={host}>
       {children}
       {current && (
         <div
@@ -68,11 +68,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The snack-bar host of the calling screen, or null when there is none. */
-export function useSnackBarHost(): SnackBarHost | null {
-  return useContext(SnackBarContext);
-}
-
+/** The app's snack bar, for the calling screen to show its messages in. */
 export function useSnackBar(): SnackBarHost {
   const host = useContext(SnackBarContext);
   if (!host) throw new Error('useSnackBar needs a SnackBarProvider above it');

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useEffect, useMemo, useRef, useState } from 'react';
+import { cloneElement, isValidElement, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalState } from '../../session';
 import { appLinks } from '../../platform/app-links';
@@ -12,6 +12,8 @@ import { isUnusableStoredUserError } from './stored-user';
 import { useLinkOpener } from './use-link-opener';
 import './deep-link-handler.css';
 
+const log = createLogger('DeepLinkHandler');
+
 /**
  * The launch router: once per launch it restores the signed-in user and opens the login screen,
  * the home shell, or the page a launch link names; while it stays on the stack it also routes the
@@ -20,7 +22,6 @@ import './deep-link-handler.css';
 export function DeepLinkHandler({ children }: { children: ReactNode }) {
   const { push } = useNavigator();
   const mounted = useMounted();
-  const log = useMemo(() => createLogger('DeepLinkHandler'), []);
   const linkSubscription = useRef<AppLinkSubscription | null>(null);
   const [launch, setLaunch] = useState<{ attempt: number; failed: boolean; busy: boolean }>({
     attempt: 0,

@@ -8,6 +8,8 @@ import { useMounted } from '../../ui/use-mounted';
 import { homeShell } from '../app-screens';
 import { pathSegments, routeOfLink } from './link-route';
 
+const log = createLogger('DeepLinkHandler');
+
 /**
  * Opens what an app link names: a video's or a channel's page, fetched first, or the home shell.
  * At a cold start a link that cannot be opened still ends in the home shell.
@@ -16,7 +18,6 @@ export function useLinkOpener() {
   const { push, replaceAll } = useNavigator();
   const screens = useAppScreens();
   const mounted = useMounted();
-  const log = useMemo(() => createLogger('DeepLinkHandler'), []);
   const videoClient = useMemo(() => VideoApiClient.instance, []);
   const channelClient = useMemo(() => ChannelApiClient.instance, []);
 
@@ -86,7 +87,7 @@ export function useLinkOpener() {
           break;
       }
     },
-    [log, openHomeShell, getChannelAndNavigate, getVideoAndNavigate, navigate],
+    [openHomeShell, getChannelAndNavigate, getVideoAndNavigate, navigate],
   );
 
   return { handleLink };

@@ -49,7 +49,7 @@ const ROLES = [
 
 export type ColorRole = (typeof ROLES)[number];
 
-/** Text style of the tables: colour, and size/weight where the theme fixes them. */
+/** A text style of a theme: its colour, and size and weight where the theme fixes them. */
 export interface TextStyle {
   color: string;
   fontSize?: number;

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { CategoriesApi, VideoApiClient } from '../../backend';
 import type { CategoryEntity, VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
-import { useMounted } from '../../ui/use-mounted';
 import { CategoryStrip } from './category-strip';
 import { lazyScreen } from '../../ui/lazy-screen';
 import { VideoCard } from '../video-card/video-card';
 import { useAppScreens } from '../../ui/navigation/app-screens';
 import { scrollMetrics, usePagedList } from '../paging/use-paged-list';
 import './for-you-tab.css';
+
+const log = createLogger('ForYouTab');
 
 // Swiper is a large part of the launch code and the posters are decoration, so the carousel is
 // fetched after the first paint; its place is kept meanwhile, and kept empty if the fetch fails.
@@ -25,20 +26,19 @@ const PosterCarousel = lazyScreen(
 
 /** The landing page after sign-in: categories, posters, and the general video list page by page. */
 export function ForYouTab() {
-  const log = useMemo(() => createLogger('ForYouTab'), []);
   const nav = useNavigator();
   const screens = useAppScreens();
-  const mounted = useMounted();
   const [categories, setCategories] = useState<CategoryEntity[]>([]);
 
   const fetchPage = useCallback(
     async (page: number): Promise<VideoEntity[]> => {
       const videos = await VideoApiClient.instance.fetchVideosPaginated(page);
       const fetchedCategories = await CategoriesApi.instance.getCategories();
-      if (mounted.current) setCategories(fetchedCategories);
+      // After the tab has closed this changes nothing: React drops updates of unmounted state.
+      setCategories(fetchedCategories);
       return videos;
     },
-    [mounted],
+    [],
   );
   const list = usePagedList(fetchPage, log);
 

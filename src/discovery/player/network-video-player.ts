@@ -13,6 +13,15 @@ export class NetworkVideoPlayer {
     this.element.src = new URL(url).toString();
   }
 
+  /** Puts the player's picture into `host` with the page's class; the function returned takes it out. */
+  showIn(host: HTMLElement, className: string): () => void {
+    const el = this.element;
+    el.className = className;
+    el.setAttribute('aria-label', 'Video player');
+    host.appendChild(el);
+    return () => el.remove();
+  }
+
   /** Waits until the source is open and the video's size is known; fails when it cannot be opened. */
   initialize(): Promise<void> {
     const el = this.element;

@@ -5,11 +5,8 @@ import type { NetworkVideoPlayer } from './network-video-player';
 export function PlayerView({ player }: { player: NetworkVideoPlayer }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = player.element;
-    el.className = 'video-page__video';
-    el.setAttribute('aria-label', 'Video player');
-    host.current?.appendChild(el);
-    return () => el.remove();
+    if (!host.current) return;
+    return player.showIn(host.current, 'video-page__video');
   }, [player]);
   return <div ref={host} className="video-page__video-host" />;
 }

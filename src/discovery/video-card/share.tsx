@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSnackBarHost } from '../../ui/snack-bar';
+import { useSnackBar } from '../../ui/snack-bar';
 import type { SnackBarHost } from '../../ui/snack-bar';
 import { useMounted } from '../../ui/use-mounted';
 import { shareLink } from '../../platform/share';
@@ -14,17 +14,17 @@ export interface ShareContext {
 }
 
 export function useShareContext(): ShareContext {
-  const snackBar = useSnackBarHost();
+  const snackBar = useSnackBar();
   const mounted = useMounted();
   return { snackBar, mounted };
 }
 
-/** A snack bar to show: its content at the default duration and tone. */
-export interface SnackBarSpec {
+/** What the share result's snack bar shows, at the default duration and tone. */
+export interface ShareResultSnack {
   content: ReactNode;
 }
 
-export function getResultSnackBar(outcome: ShareOutcome): SnackBarSpec {
+export function getResultSnackBar(outcome: ShareOutcome): ShareResultSnack {
   return {
     content: (
       <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>

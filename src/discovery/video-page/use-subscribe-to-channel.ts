@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { SubscriptionApi, SubscriptionCreateDto } from '../../backend';
 import type { UserEntity } from '../../backend';
 import type { Logger } from '../../platform/logger';
-import { useSnackBarHost } from '../../ui/snack-bar';
+import { useSnackBar } from '../../ui/snack-bar';
 import {
   showSubscribeBottomSheet,
   showSubscriptionFailed,
@@ -21,7 +21,7 @@ export function useSubscribeToChannel(
   log: Logger,
   onSubscribed: () => void,
 ) {
-  const snackBar = useSnackBarHost();
+  const snackBar = useSnackBar();
   const sheetHost = useSubscribeSheetHost();
 
   const subscribe = async (): Promise<void> => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import type { VideoEntity } from '../../backend';
 import { GlobalState } from '../../session';
@@ -19,9 +19,10 @@ import { Feature, OfferDetails, OwnerRow, SubscribeBar } from './video-page-part
 import './video-detail-page.css';
 import { errorText } from '../../ui/error-text';
 
+const log = createLogger('VideoDetailPage');
+
 /** One video: played to subscribers of its channel, offered for subscription to everyone else. */
 export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
-  const log = useMemo(() => createLogger('VideoDetailPage'), []);
   const nav = useNavigator();
   const screens = useAppScreens();
   const mounted = useMounted();
@@ -61,7 +62,7 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
         log.warning(`Loading the video page failed: ${errorText(e)}`, e),
       );
     });
-  }, [loadData, mounted, log]);
+  }, [loadData, mounted]);
 
   const shareVideoLink = async () => {
     const link = `${GlobalState.instance.webBaseUrl}/videos/${pageVideo.videoId}`;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
-import { useSnackBarHost } from '../../ui/snack-bar';
+import { useSnackBar } from '../../ui/snack-bar';
 import type { SubscribeSheetProps } from '../../ui/navigation/app-screens';
 import { showSubscriptionFailed } from '../../ui/navigation/subscribe-sheet-host';
 import { createLogger } from '../../platform/logger';
@@ -13,7 +13,7 @@ const log = createLogger('SubscribeSheet');
 /** The fixed offer sheet over the calling page; opened through `useSubscribeSheetHost`. */
 export function SubscribeSheet({ initialLoading, onSubscribe, onClosed }: SubscribeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const snackBar = useSnackBarHost();
+  const snackBar = useSnackBar();
   const [isLoading, setIsLoading] = useState(initialLoading);
   const shown = useRef(true);
 

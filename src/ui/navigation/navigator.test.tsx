@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackPriority } from '../../platform/back-button';
@@ -57,9 +57,12 @@ function manualBackSource() {
 
 /** Renders a navigator whose handle the test drives from outside. */
 function renderNavigator(initial: ReactElement, backSource?: BackSource) {
-  let nav!: Navigator;
+  const grabbed: { nav?: Navigator } = {};
   function Grab() {
-    nav = useNavigator();
+    const nav = useNavigator();
+    useEffect(() => {
+      grabbed.nav = nav;
+    }, [nav]);
     return null;
   }
   render(
@@ -73,7 +76,7 @@ function renderNavigator(initial: ReactElement, backSource?: BackSource) {
       }
     />,
   );
-  return { run: (fn: (n: Navigator) => void) => act(() => fn(nav)) };
+  return { run: (fn: (n: Navigator) => void) => act(() => fn(grabbed.nav!)) };
 }
 
 const shown = () => screen.queryAllByRole('heading').map((h) => h.textContent);

@@ -19,8 +19,8 @@ interface OpenSheet {
 }
 
 /** Tells the user that a subscription did not go through, with the reason. */
-export function showSubscriptionFailed(snackBar: SnackBarHost | null, error: unknown): void {
-  snackBar?.show(`Subscription failed: ${errorText(error)}`, { tone: 'error' });
+export function showSubscriptionFailed(snackBar: SnackBarHost, error: unknown): void {
+  snackBar.show(`Subscription failed: ${errorText(error)}`, { tone: 'error' });
 }
 
 export function useSubscribeSheetHost(): SubscribeSheetHost {
