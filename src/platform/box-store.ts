@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { lazySingleton } from '../lazy-singleton';
 
 /** Writes the content of one record, field by field, in the adapter's order. */
 export interface RecordWriter {
@@ -101,14 +102,16 @@ export class Box<T> {
 
 /** The on-device key-value box store over IndexedDB; one database per box under the home. */
 export class BoxStore {
-  private static _instance: BoxStore | undefined;
+  private static readonly shared = lazySingleton(
+    () => new BoxStore(),
+    (old) => old.closeAll(),
+  );
   static get instance(): BoxStore {
-    return (BoxStore._instance ??= new BoxStore());
+    return BoxStore.shared.get();
   }
   /** Tests only: closes the open boxes and forgets the home and the adapters. */
   static resetForTests(): void {
-    BoxStore._instance?.closeAll();
-    BoxStore._instance = undefined;
+    BoxStore.shared.reset();
   }
 
   private home: string | null = null;

@@ -4,6 +4,7 @@ import type { UserEntity } from '../backend/records/user-entity';
 import { config } from '../config';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { SubscriptionCache } from './subscription-cache';
+import { lazySingleton } from '../lazy-singleton';
 
 const USER_ID_KEY = 'userId';
 
@@ -15,11 +16,11 @@ export interface GlobalStateTestOptions {
 
 /** The signed-in user and the service URLs, shared by the whole app. */
 export class GlobalState {
-  private static _instance: GlobalState | undefined;
   private static testOptions: GlobalStateTestOptions = {};
+  private static readonly shared = lazySingleton(() => new GlobalState(GlobalState.testOptions));
 
   static get instance(): GlobalState {
-    return (GlobalState._instance ??= new GlobalState(GlobalState.testOptions));
+    return GlobalState.shared.get();
   }
 
   /**
@@ -30,7 +31,7 @@ export class GlobalState {
   static resetForTests(options: GlobalStateTestOptions = {}): void {
     GlobalState.testOptions = options;
     setApiBaseUrlForTests(options.apiBaseUrl ?? null);
-    GlobalState._instance = undefined;
+    GlobalState.shared.reset();
   }
 
   /** The opening of the preferences store; every operation waits for the same one. */

@@ -1,15 +1,17 @@
+import { lazySingleton } from '../lazy-singleton';
+
 /**
  * The channels subscribed to in this run of the app. Memory only: it starts empty at every launch
  * and is not filled from the backend's list of subscriptions.
  */
 export class SubscriptionCache {
-  private static _instance: SubscriptionCache | undefined;
+  private static readonly shared = lazySingleton(() => new SubscriptionCache());
   static get instance(): SubscriptionCache {
-    return (SubscriptionCache._instance ??= new SubscriptionCache());
+    return SubscriptionCache.shared.get();
   }
   /** Tests only: the next `instance` is a new, empty cache. */
   static resetForTests(): void {
-    SubscriptionCache._instance = undefined;
+    SubscriptionCache.shared.reset();
   }
 
   readonly subscribedChannels = new Set<number>();

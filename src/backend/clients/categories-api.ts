@@ -1,15 +1,16 @@
 import { ServiceClient } from '../service-client';
 import { CategoryEntity } from '../records/category-entity';
 import { asList } from '../results';
+import { lazySingleton } from '../../lazy-singleton';
 
 export class CategoriesApi extends ServiceClient {
-  private static _instance: CategoriesApi | undefined;
+  private static readonly shared = lazySingleton(() => new CategoriesApi());
   static get instance(): CategoriesApi {
-    return (CategoriesApi._instance ??= new CategoriesApi());
+    return CategoriesApi.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    CategoriesApi._instance = undefined;
+    CategoriesApi.shared.reset();
   }
 
   private constructor() {

@@ -1,15 +1,16 @@
 import { ServiceClient } from '../service-client';
 import { ChannelEntity } from '../records/channel-entity';
 import { asList, idSegment } from '../results';
+import { lazySingleton } from '../../lazy-singleton';
 
 export class ChannelApiClient extends ServiceClient {
-  private static _instance: ChannelApiClient | undefined;
+  private static readonly shared = lazySingleton(() => new ChannelApiClient());
   static get instance(): ChannelApiClient {
-    return (ChannelApiClient._instance ??= new ChannelApiClient());
+    return ChannelApiClient.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    ChannelApiClient._instance = undefined;
+    ChannelApiClient.shared.reset();
   }
 
   private constructor() {

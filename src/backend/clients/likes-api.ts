@@ -2,15 +2,16 @@ import { ServiceClient } from '../service-client';
 import { encodeJson } from '../json';
 import { LikeEntity } from '../records/like-entity';
 import { asBoolean, asInteger, idSegment } from '../results';
+import { lazySingleton } from '../../lazy-singleton';
 
 export class LikesApi extends ServiceClient {
-  private static _instance: LikesApi | undefined;
+  private static readonly shared = lazySingleton(() => new LikesApi());
   static get instance(): LikesApi {
-    return (LikesApi._instance ??= new LikesApi());
+    return LikesApi.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    LikesApi._instance = undefined;
+    LikesApi.shared.reset();
   }
 
   private constructor() {

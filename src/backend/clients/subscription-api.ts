@@ -6,18 +6,19 @@ import { HttpStatusError } from '../errors';
 import type { JsonValue } from '../json';
 import { asList, idSegment } from '../results';
 import { viewerSession } from '../viewer-session';
+import { lazySingleton } from '../../lazy-singleton';
 
 const readSubscriptions = (json: JsonValue) =>
   asList('fetchSubscriptions', json, SubscriptionEntity.fromJson);
 
 export class SubscriptionApi extends ServiceClient {
-  private static _instance: SubscriptionApi | undefined;
+  private static readonly shared = lazySingleton(() => new SubscriptionApi());
   static get instance(): SubscriptionApi {
-    return (SubscriptionApi._instance ??= new SubscriptionApi());
+    return SubscriptionApi.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    SubscriptionApi._instance = undefined;
+    SubscriptionApi.shared.reset();
   }
 
   private constructor() {

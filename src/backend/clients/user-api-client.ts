@@ -3,15 +3,16 @@ import { encodeJson } from '../json';
 import { UserCreateDto } from '../records/user-create-dto';
 import { UserEntity } from '../records/user-entity';
 import { idSegment } from '../results';
+import { lazySingleton } from '../../lazy-singleton';
 
 export class UserApiClient extends ServiceClient {
-  private static _instance: UserApiClient | undefined;
+  private static readonly shared = lazySingleton(() => new UserApiClient());
   static get instance(): UserApiClient {
-    return (UserApiClient._instance ??= new UserApiClient());
+    return UserApiClient.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    UserApiClient._instance = undefined;
+    UserApiClient.shared.reset();
   }
 
   private constructor() {

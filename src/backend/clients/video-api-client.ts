@@ -2,15 +2,16 @@ import { PAGE_SIZE } from '../../config';
 import { ServiceClient } from '../service-client';
 import { VideoEntity } from '../records/video-entity';
 import { asList, idSegment } from '../results';
+import { lazySingleton } from '../../lazy-singleton';
 
 export class VideoApiClient extends ServiceClient {
-  private static _instance: VideoApiClient | undefined;
+  private static readonly shared = lazySingleton(() => new VideoApiClient());
   static get instance(): VideoApiClient {
-    return (VideoApiClient._instance ??= new VideoApiClient());
+    return VideoApiClient.shared.get();
   }
   /** Tests only: the next `instance` is a new client. */
   static resetForTests(): void {
-    VideoApiClient._instance = undefined;
+    VideoApiClient.shared.reset();
   }
 
   private constructor() {
