@@ -12,7 +12,7 @@ export const DEV_PORTS = { app: 5173, api: 8787, authEmulator: 9099 } as const;
 
 const apiOrigin = `http://127.0.0.1:${DEV_PORTS.api}`;
 
-export const SETTINGS: SettingDef[] = [
+export const SETTINGS = [
   { name: 'VITE_API_BASE_URL', fallback: apiOrigin, kind: 'url' },
   { name: 'VITE_WEB_BASE_URL', fallback: `http://localhost:${DEV_PORTS.app}`, kind: 'url' },
   { name: 'VITE_STORAGE_BASE_URL', fallback: apiOrigin, kind: 'url' },
@@ -37,7 +37,10 @@ export const SETTINGS: SettingDef[] = [
     fallback: `http://127.0.0.1:${DEV_PORTS.authEmulator}`,
     kind: 'optional-url',
   },
-];
+] as const satisfies readonly SettingDef[];
+
+/** The names the app reads from `import.meta.env` (typed in src/vite-env.d.ts). */
+export type SettingName = (typeof SETTINGS)[number]['name'];
 
 /** Origins without a trailing slash: every user of these appends "/path" directly. */
 function checkUrl(name: string, value: string): string | null {

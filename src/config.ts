@@ -4,21 +4,21 @@
 const env = import.meta.env;
 
 export const config = {
-  apiBaseUrl: env.VITE_API_BASE_URL as string,
-  webBaseUrl: env.VITE_WEB_BASE_URL as string,
-  storageBaseUrl: env.VITE_STORAGE_BASE_URL as string,
-  placeholderAvatarUrl: env.VITE_PLACEHOLDER_AVATAR_URL as string,
-  newUserAvatarUrl: env.VITE_NEW_USER_AVATAR_URL as string,
+  apiBaseUrl: env.VITE_API_BASE_URL,
+  webBaseUrl: env.VITE_WEB_BASE_URL,
+  storageBaseUrl: env.VITE_STORAGE_BASE_URL,
+  placeholderAvatarUrl: env.VITE_PLACEHOLDER_AVATAR_URL,
+  newUserAvatarUrl: env.VITE_NEW_USER_AVATAR_URL,
   firebase: {
-    apiKey: env.VITE_FIREBASE_API_KEY as string,
-    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN as string,
-    projectId: env.VITE_FIREBASE_PROJECT_ID as string,
-    appId: env.VITE_FIREBASE_APP_ID as string,
-    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID as string,
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    appId: env.VITE_FIREBASE_APP_ID,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
   },
   /** Empty when the app talks to real Firebase Authentication. */
-  authEmulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL as string,
-  isDevelopment: env.DEV as boolean,
+  authEmulatorUrl: env.VITE_FIREBASE_AUTH_EMULATOR_URL,
+  isDevelopment: env.DEV,
 } as const;
 
 /** Fixed by the product, not deployment settings. */

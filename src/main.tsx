@@ -10,6 +10,7 @@ import { runStartup, StartupError } from './app/startup';
 import { StartupErrorScreen } from './app/startup-error-screen';
 import { MyApp } from './app/my-app';
 import { createLogger } from './platform/logger';
+import { config } from './config';
 import { errorText } from './ui/error-text';
 
 const log = createLogger('main');
@@ -42,7 +43,7 @@ function where(componentStack: string | undefined): string {
 
 /** Development builds run the app twice over its effects, which shows clean-ups that are missing. */
 function inDevelopmentChecks(app: ReactElement): ReactElement {
-  return import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
+  return config.isDevelopment ? <StrictMode>{app}</StrictMode> : app;
 }
 
 async function main(): Promise<void> {
