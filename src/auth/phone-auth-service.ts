@@ -1,7 +1,8 @@
 import { getPlatformAuth } from '../platform/auth';
 import type { AuthCredential, AuthError, PlatformAuth, UserCredential } from '../platform/auth';
 import { createLogger } from '../platform/logger';
-import type { Logger } from '../platform/logger';
+
+const log = createLogger('PhoneAuthService');
 
 /** How long the device may read the SMS by itself before the code must be typed. */
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -12,11 +13,9 @@ const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
  */
 export class PhoneAuthService {
   private readonly _auth: PlatformAuth;
-  private readonly _log: Logger;
 
   constructor() {
     this._auth = getPlatformAuth();
-    this._log = createLogger('PhoneAuthService');
   }
 
   /**
@@ -48,7 +47,7 @@ export class PhoneAuthService {
       const credential = this._auth.phoneCredential(verificationId, smsCode);
       return await this._auth.signInWithCredential(credential);
     } catch (e) {
-      this._log.warning(`Verification failed: ${String(e)}`);
+      log.warning(`Verification failed: ${String(e)}`);
       return null;
     }
   }

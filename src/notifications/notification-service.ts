@@ -6,6 +6,9 @@ import type {
   NotificationChannel,
   PushMessage,
 } from '../platform/push-messaging';
+import { lazySingleton } from '../lazy-singleton';
+
+const log = createLogger('NotificationService');
 
 export const KIVORA_CHANNEL: NotificationChannel = {
   id: 'kivora_channel',
@@ -58,17 +61,16 @@ function randomStart(): number {
 
 /** Shows push messages as local notifications. */
 export class NotificationService {
-  private static _instance: NotificationService | undefined;
+  private static readonly shared = lazySingleton(() => new NotificationService());
   static get instance(): NotificationService {
-    return (NotificationService._instance ??= new NotificationService());
+    return NotificationService.shared.get();
   }
   /** Tests only: the next `instance` is a new service over the platform then in place. */
   static resetForTests(): void {
-    NotificationService._instance = undefined;
+    NotificationService.shared.reset();
   }
 
   private readonly notifications: LocalNotificationPlatform = pushPlatform().notifications;
-  private readonly log = createLogger('NotificationService');
   // Ids follow the message's identity: each message its own, the same message the same one.
   private readonly ids = new WeakMap<PushMessage, number>();
   private nextId = randomStart();
@@ -86,11 +88,11 @@ export class NotificationService {
   async showLocalNotification(message: PushMessage): Promise<void> {
     const notification = notificationFor(message, this.idOf(message));
     if (!notification) {
-      this.log.debug('A data-only message shows no notification');
+      log.debug('A data-only message shows no notification');
       return;
     }
     await this.notifications.show(notification);
-    this.log.debug(`Notification ${notification.id} shown`);
+    log.debug(`Notification ${notification.id} shown`);
   }
 
   private idOf(message: PushMessage): number {

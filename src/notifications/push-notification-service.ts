@@ -2,6 +2,9 @@ import { createLogger } from '../platform/logger';
 import { pushPlatform } from '../platform/push-messaging';
 import type { MessagingPlatform, PushMessage } from '../platform/push-messaging';
 import { NotificationService } from './notification-service';
+import { lazySingleton } from '../lazy-singleton';
+
+const log = createLogger('PushNotificationService');
 
 /**
  * The handler for messages that arrive while the app is in the background; the feeds of the
@@ -13,16 +16,15 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 /** Connects the app to Firebase Cloud Messaging at start-up. */
 export class PushNotificationService {
-  private static _instance: PushNotificationService | undefined;
+  private static readonly shared = lazySingleton(() => new PushNotificationService());
   static get instance(): PushNotificationService {
-    return (PushNotificationService._instance ??= new PushNotificationService());
+    return PushNotificationService.shared.get();
   }
   /** Tests only: the next `instance` is a new service over the platform then in place. */
   static resetForTests(): void {
-    PushNotificationService._instance = undefined;
+    PushNotificationService.shared.reset();
   }
 
-  private readonly log = createLogger('PushNotificationService');
   private readonly messaging: MessagingPlatform = pushPlatform().messaging;
 
   private setUp: Promise<void> | null = null;
@@ -50,9 +52,9 @@ export class PushNotificationService {
 
   /** Not waited for: each display starts without waiting for the one before it. */
   private show(what: string, message: PushMessage): void {
-    this.log.info(`${what} (${message.notification ? 'with a notification' : 'data only'})`);
+    log.info(`${what} (${message.notification ? 'with a notification' : 'data only'})`);
     firebaseMessagingBackgroundHandler(message).catch((e: unknown) =>
-      this.log.error('A push message could not be shown as a notification', e),
+      log.error('A push message could not be shown as a notification', e),
     );
   }
 }
