@@ -76,3 +76,28 @@ test("the browser's back pops a screen; the history guard entry stays one, and g
   await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
   await expect.poll(() => guarded(page)).toBe(false);
 });
+
+test('a screen that throws shows its error view, and the rest of the app works on', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  // The dev server serves each source file as its own module: this one renders by throwing.
+  await page.route(/\/src\/discovery\/channel-page\/channel-detail-page\.tsx/, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: "export function ChannelDetailPage() { throw new Error('The channel page broke'); }",
+    }),
+  );
+  await sendLink(page, '/channel/3');
+  const failure = topScreen(page).getByRole('alert');
+  await expect(failure.getByRole('heading', { name: 'Could not show the channel' })).toBeVisible();
+  await expect(failure).toContainText('The channel page broke');
+  await expect.poll(() => lines.some((l) => l.includes('A screen failed and shows its error view'))).toBe(true);
+
+  // Retry renders it afresh (and it fails again); Back leaves it for the home shell, which works.
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toContainText('The channel page broke');
+  await failure.getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+  await topScreen(page).locator('ion-tab-button[tab="categories"]').click();
+  await expect(topScreen(page).getByTestId('category-nav-page')).toBeVisible();
+});
