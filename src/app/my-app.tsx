@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AppScreensProvider } from '../ui/navigation/app-screens';
 import { NavigatorProvider } from '../ui/navigation/navigator';
 import { appScreens } from './app-screens';
 import { DeepLinkHandler } from './launch/deep-link-handler';
 import { SplashScreen } from './splash-screen';
 import { SnackBarProvider } from '../ui/snack-bar';
-import { createBackSource } from '../platform/back-button';
+import { appBackSource } from '../platform/back-button';
 import { AppThemes, ThemeHost } from './themes';
 
 export const APP_TITLE = 'Kivora';
@@ -20,7 +20,7 @@ export function MyApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
-  const backSource = useMemo(() => createBackSource(), []);
+  const backSource = appBackSource();
   return (
     <ThemeHost
       theme={AppThemes.sunsetGlowLight}

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { BackButtonEvent } from '@ionic/react';
+import { lazySingleton } from '../lazy-singleton';
 
 /** Who answers a back request first: the highest priority that takes it. */
 export const BackPriority = {
@@ -128,6 +129,14 @@ export function browserBackSource(win: BackWindow = window): BackSource {
   };
 }
 
-export function createBackSource(): BackSource {
-  return Capacitor.isNativePlatform() ? androidBackSource() : browserBackSource();
+const shared = lazySingleton(() =>
+  Capacitor.isNativePlatform() ? androidBackSource() : browserBackSource(),
+);
+
+/**
+ * The app's one back source. One for the page's life: a second would listen to the same back
+ * button with no handlers, and on Android exit the app.
+ */
+export function appBackSource(): BackSource {
+  return shared.get();
 }
