@@ -33,6 +33,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // Screens arrive without their slide, so that what a test measures is where they end up;
+    // e2e/navigation.e2e.ts turns motion back on to check the transitions themselves.
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

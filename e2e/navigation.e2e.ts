@@ -101,3 +101,48 @@ test('a screen that throws shows its error view, and the rest of the app works o
   await topScreen(page).locator('ion-tab-button[tab="categories"]').click();
   await expect(topScreen(page).getByTestId('category-nav-page')).toBeVisible();
 });
+
+test('a pushed screen slides in over the one beneath; a popped one is gone at once and its picture slides out', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  // What the page looked like at the moments a screen started coming in and a picture going out.
+  await page.evaluate(() => {
+    const seen: { entering: { animated: boolean; beneathShown: boolean }[]; leaving: { stack: number }[] } = {
+      entering: [],
+      leaving: [],
+    };
+    (window as unknown as { e2eSeen: typeof seen }).e2eSeen = seen;
+    const root = document.querySelector('.nav-leaving')!.parentElement!;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (r.type === 'attributes' && el.matches('.nav-screen[data-entering]')) {
+          const beneath = el.previousElementSibling as HTMLElement | null;
+          seen.entering.push({
+            animated: el.getAnimations().length > 0,
+            beneathShown: !!beneath && getComputedStyle(beneath).display !== 'none',
+          });
+        }
+        if (r.type === 'childList' && el.matches('.nav-leaving') && el.querySelector('.nav-screen-leaving')) {
+          seen.leaving.push({ stack: root.querySelectorAll(':scope > .nav-screen').length });
+        }
+      }
+    }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-entering'] });
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { e2eSeen: { entering: unknown[]; leaving: unknown[] } }).e2eSeen);
+
+  await sendLink(page, '/channel/3');
+  await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
+  await expect.poll(async () => (await seen()).entering).toEqual([{ animated: true, beneathShown: true }]);
+  // Once it has come in, the screen beneath is hidden again.
+  await expect(page.locator('.nav-screen[data-entering]')).toHaveCount(0);
+  await expect(page.locator('.nav-screen[aria-hidden="true"]').last()).toBeHidden();
+
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  // When its picture starts sliding out, the channel page has already left the stack.
+  await expect.poll(async () => (await seen()).leaving).toEqual([{ stack: 2 }]);
+  await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
+  await expect(page.locator('.nav-screen-leaving')).toHaveCount(0);
+});
