@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { downloadDocument } from '../../backend/document-download';
 import { config } from '../../config';
 import { GlobalState } from '../../session/global-state';
-import { useMounted } from '../../ui/use-mounted';
 import type { PolicyDocument } from './documents';
 import { loadDocument, type DocumentState } from './load-document';
 
@@ -17,7 +16,6 @@ export interface DocumentView extends DocumentState {
  * finishes after the screen has closed changes nothing.
  */
 export function useDocument(doc: PolicyDocument): DocumentView {
-  const mounted = useMounted();
   const [state, setState] = useState<DocumentState & { isLoading: boolean }>({
     markdown: null,
     error: null,
@@ -25,8 +23,8 @@ export function useDocument(doc: PolicyDocument): DocumentView {
   });
   const markdown = useRef<string | null>(null);
 
+  // After the screen has closed the result changes nothing: React drops updates of unmounted state.
   const loadData = useCallback(async () => {
-    setState((s) => ({ ...s, isLoading: true, error: null }));
     const result = await loadDocument(
       {
         download: () => downloadDocument(config.storageBaseUrl + doc.path),
@@ -35,14 +33,17 @@ export function useDocument(doc: PolicyDocument): DocumentView {
       },
       markdown.current,
     );
-    if (!mounted.current) return;
     markdown.current = result.markdown;
     setState({ ...result, isLoading: false });
-  }, [doc, mounted]);
+  }, [doc]);
 
   useEffect(() => {
     void loadData();
   }, [loadData]);
 
-  return { ...state, reload: () => void loadData() };
+  const reload = () => {
+    setState((s) => ({ ...s, isLoading: true, error: null }));
+    void loadData();
+  };
+  return { ...state, reload };
 }
