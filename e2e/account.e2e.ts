@@ -162,9 +162,11 @@ test.describe('profile and settings', () => {
     await expect(page.locator('.nav-screen')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
     expect(await firebaseUserStored(page)).toBe(false);
-    // Back cannot return to the home shell, and a relaunch starts signed out.
-    await page.goBack();
-    await expect(page.getByText('Welcome Back')).toBeVisible();
+    // Back cannot return to the home shell: nothing is left under the login screen, so the page's
+    // history holds no guard entry for back to pop (back leaves the app). A relaunch starts signed out.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true))
+      .toBe(false);
     await page.reload();
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
   });

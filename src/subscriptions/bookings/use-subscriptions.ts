@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChannelApiClient } from '../../backend/clients/channel-api-client';
 import { SubscriptionApi } from '../../backend/clients/subscription-api';
 import type { ChannelEntity } from '../../backend/records/channel-entity';
@@ -42,7 +42,11 @@ export function useSubscriptions(): SubscriptionsView {
     channelsById: new Map(),
     isLoading: true,
   });
+  // Once per screen: development builds run effects twice, and the tab asks the backend once.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     loadSubscriptions().then(
       (loaded) => {
         if (mounted.current) setView({ ...loaded, isLoading: false });
