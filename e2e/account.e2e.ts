@@ -1,6 +1,18 @@
 // Profile, settings and logout, the profile editor, account deletion and feedback.
 import type { Page } from '@playwright/test';
-import { backendFetch, backendUser, DEMO, expect, failNext, readOtp, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import {
+  backendFetch,
+  backendUser,
+  DEMO,
+  expect,
+  failNext,
+  readOtp,
+  resetAuth,
+  resetBackend,
+  signInAs,
+  stackUrls,
+  test,
+} from './fixtures';
 import { PROJECT_ID } from '../scripts/stack/auth-emulator';
 import { backendUserOfThisBrowser, emulatorAccount, openLoginPage } from './sign-in-helpers';
 
@@ -264,6 +276,11 @@ test.describe('edit profile', () => {
 });
 
 test.describe('account deletion', () => {
+  // Deletion removes the demo viewer's emulator account, which later tests on this worker sign in to.
+  test.afterEach(async () => {
+    await resetAuth();
+  });
+
   const button = (page: Page) => page.getByRole('button', { name: 'Delete My Account Permanently' });
   const confirm = (page: Page) => page.getByRole('textbox', { name: 'Confirmation' });
 
