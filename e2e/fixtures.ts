@@ -193,6 +193,12 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/** Stops the page's clock (installed with `page.clock.install`) just ahead of where it is; from
+ * there its time moves only by `page.clock.runFor`. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}
+
 /** Waits for a task posted behind the ones already queued in the page (React's renders among them). */
 export async function afterQueuedTasks(page: Page): Promise<void> {
   await page.evaluate(

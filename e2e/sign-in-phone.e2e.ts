@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
-import { afterQueuedTasks, expect, issuedOtpSessions, readOtp, test } from './fixtures';
+import { afterQueuedTasks, expect, issuedOtpSessions, readOtp, stopClock, test } from './fixtures';
 import { backendUserOfThisBrowser, emulatorAccount, homeTab, openLoginPage } from './sign-in-helpers';
-
-/** Stops the page's clock just ahead; from there time moves only by `page.clock.runFor`. */
-async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-}
 
 async function requestCode(page: Page, digits: string): Promise<void> {
   await page.getByPlaceholder('Enter your mobile number').fill(digits);
