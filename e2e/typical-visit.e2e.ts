@@ -45,8 +45,12 @@ const cardTitles = (page: Page) =>
 const forYouList = (page: Page) => page.getByLabel('For You', { exact: true });
 const posters = (page: Page) => page.getByRole('region', { name: 'Posters' });
 const subscribeBar = (page: Page) => page.getByRole('button', { name: /^Subscribe @ ₹1/ });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Subscribe' });
+/** The subscribe sheet: Ionic's modal, whose dialog role sits inside it and its content beside. */
+const sheet = (page: Page) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Subscribe' }) });
 const likeButton = (page: Page) => page.getByRole('button', { name: /^\d+ Likes?$/ });
+/** The like button as drawn: Ionic's button, whose content (thumb, count or ring) sits outside its
+ * inner button, so it is found by the thumb it draws. */
+const likeDrawn = (page: Page) => page.locator('ion-button', { has: page.locator('[data-icon^="thumb_up"]') });
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 const videoTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
@@ -377,14 +381,7 @@ test.describe('For You', () => {
 
 test.describe('video page', () => {
   test('the typical visit: subscribe, watch, like once, share', async ({ page }) => {
-    const shared: ShareData[] = [];
-    await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
-    await page.addInitScript(() => {
-      // The phone's share sheet: the user picks a target.
-      navigator.share = async (data?: ShareData) => {
-        await (window as unknown as { e2eShared(d?: ShareData): Promise<void> }).e2eShared(data);
-      };
-    });
+    const shared = await stubShareSheet(page);
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
     await openForYou(page);
@@ -425,7 +422,7 @@ test.describe('video page', () => {
 
     // Subscribed: the player starts by itself and loops; the offer is gone.
     await expect(subscribeBar(page)).toHaveCount(0);
-    const player = page.locator('.video-page__player video');
+    const player = page.locator('video');
     await expect(player).toBeVisible();
     const state = await player.evaluate((v: HTMLVideoElement) => ({
       loop: v.loop,
@@ -435,15 +432,20 @@ test.describe('video page', () => {
     }));
     expect(state).toMatchObject({ loop: true, controls: true });
     await expect(page.locator('.video-page__player')).toHaveCSS('height', `${Math.min(state.height, 450)}px`);
-    const times = await playerTimes(player, (state.duration + 1.5) * 1000);
+    // It plays on to the end and starts again.
+    const times = await playUntilLooped(player);
     expect(Math.max(...times)).toBeGreaterThan(times[0]);
-    expect(times.some((t, i) => i > 0 && t < times[i - 1])).toBe(true);
 
-    // One like, and only one.
+    // One like, and only one: a second press sends nothing, as seen once the share that follows
+    // it has gone through.
     await likeButton(page).click();
-    await expect(likeButton(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
+    await expect(likeDrawn(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
     await likeButton(page).click();
-    await page.waitForTimeout(500);
+
+    await shareButton(page).click();
+    await expect(snackBar(page)).toContainText('Share result: ShareResultStatus.success');
+    await expect(snackBar(page)).toContainText('Shared to: web-share');
+    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
     expect(likeRequests).toHaveLength(1);
     expect(JSON.parse(likeRequests[0].postData() ?? 'null')).toEqual({
       userId: DEMO.userId,
@@ -451,11 +453,6 @@ test.describe('video page', () => {
       channelId: video.channelId,
     });
     expect(await likeCount(page)).toBe(likesBefore + 1);
-
-    await page.locator('ion-button.video-page__share').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('Share result: ShareResultStatus.success');
-    await expect(page.getByTestId('snack-bar')).toContainText('Shared to: web-share');
-    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
 
     // Visit pauses the video and stops its looping; coming back it stays so.
     await page.getByRole('button', { name: 'Visit' }).click();
@@ -479,7 +476,7 @@ test.describe('video page', () => {
     );
     if (other) {
       await openVideo(page, other.title);
-      await expect(page.locator('.video-page__player video')).toBeVisible();
+      await expect(page.locator('video')).toBeVisible();
       await expect(subscribeBar(page)).toHaveCount(0);
     }
   });
@@ -488,7 +485,7 @@ test.describe('video page', () => {
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
-    await expect(page.locator('.video-page__owner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Visit' })).toBeVisible();
     const look = await page.locator('.video-page').evaluate((el) => ({
       star: getComputedStyle(el.querySelector('.video-page__rating-badge svg') as Element).fill,
       owner: getComputedStyle(el.querySelector('.video-page__owner-name') as Element).fontWeight,
@@ -509,9 +506,8 @@ test.describe('video page', () => {
       await failNext('GET', path, 1, { status: 500 });
       await openVideo(page, video.title);
       await expect(page.getByText('Who is this for?')).toBeVisible();
-      await expect(page.locator('.video-page__owner')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Visit' })).toHaveCount(0);
-      await expect(likeButton(page)).toContainText(/^\d+ Likes?$/);
+      await expect(likeDrawn(page)).toContainText(/^\d+ Likes?$/);
       await expect(subscribeBar(page)).toBeVisible();
     });
   }
@@ -523,10 +519,32 @@ test.describe('video page', () => {
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
+    // What each tap landed on, and each time the sheet starts to close, recorded in the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+      w.e2eTapped = [];
+      w.e2eSheetOpens = 0;
+      w.e2eSheetCloses = 0;
+      document.addEventListener('click', (e) => w.e2eTapped.push((e.composedPath()[0] as Element).tagName), true);
+      document.addEventListener('ionModalDidPresent', () => w.e2eSheetOpens++);
+      document.addEventListener('ionModalWillDismiss', () => w.e2eSheetCloses++);
+    });
+    const seen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+        return { tapped: w.e2eTapped, opens: w.e2eSheetOpens, closes: w.e2eSheetCloses };
+      });
     await subscribeBar(page).click();
-    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    // Once it has slid all the way up.
+    await expect.poll(async () => (await seen()).opens).toBe(1);
+    const tapsBefore = (await seen()).tapped.length;
+    // A tap on the backdrop above the sheet: whatever it set off has started once the page has
+    // drawn two frames after it.
     await page.mouse.click(200, 60);
-    await page.waitForTimeout(400);
+    await settle(page);
+    const afterTap = await seen();
+    expect(afterTap.tapped.slice(tapsBefore)).toEqual(['ION-BACKDROP']);
+    expect(afterTap.closes).toBe(0);
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -537,9 +555,13 @@ test.describe('video page', () => {
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.locator('.video-page__title')).toHaveText(video.title);
-    await page.waitForTimeout(300);
-    expect(subscribeRequests).toHaveLength(0);
+    await expect(videoTitle(page)).toHaveText(video.title);
+    expect((await seen()).closes).toBe(2);
+    // Neither sent anything: the first subscription request is the one Subscribe Now sends.
+    await subscribeBar(page).click();
+    await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
+    await expect(subscribeBar(page)).toHaveCount(0);
+    expect(subscribeRequests).toHaveLength(1);
   });
 
   test('a failing subscription says so, gives the button back and leaves the channel unsubscribed', async ({
@@ -552,7 +574,7 @@ test.describe('video page', () => {
     await failNext('POST', '/ps/api/subscriptions', 1, { status: 500 });
     await subscribeBar(page).click();
     await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
-    const snack = page.getByTestId('snack-bar');
+    const snack = snackBar(page);
     await expect(snack).toHaveAttribute('data-tone', 'error');
     await expect(snack).toContainText('Subscription failed: HTTP 500');
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
@@ -566,7 +588,7 @@ test.describe('video page', () => {
     await failNext('POST', '/ps/api/subscriptions', 1, { delayMs: 800, passThrough: true });
     await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
     await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
-    await expect(page.locator('.video-page__player video')).toBeVisible();
+    await expect(page.locator('video')).toBeVisible();
     await expect(subscribeBar(page)).toHaveCount(0);
     expect(subscribeRequests).toHaveLength(2);
   });
@@ -595,24 +617,28 @@ test.describe('video page', () => {
     await failNext('PUT', '/cvc/api/likes', 1, { status: 500 });
     await likeButton(page).click();
     await expect.poll(() => likeRequests.length).toBe(1);
-    await page.waitForTimeout(300);
+    // The busy ring gives the count back once the failure has been handled.
+    await expect(likeDrawn(page).getByText(/^\d+ Likes?$/)).toBeVisible();
     expect(await likeCount(page)).toBe(before);
-    await expect(likeButton(page).locator('[data-icon="thumb_up"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up"]')).toBeVisible();
     await likeButton(page).click();
     await expect.poll(() => likeCount(page)).toBe(before + 1);
-    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
     expect(likeRequests).toHaveLength(2);
   });
 
   test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({ page }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await stubShareSheet(page);
     await openForYou(page);
     const video = await videoLiked(true);
     await openVideo(page, video.title);
-    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
     const before = await likeCount(page);
     await likeButton(page).click();
-    await page.waitForTimeout(500);
+    // A share pressed after it goes through; the like would have been sent before.
+    await shareButton(page).click();
+    await expect(snackBar(page)).toContainText('Share result: ShareResultStatus.success');
     expect(await likeCount(page)).toBe(before);
     expect(likeRequests).toHaveLength(0);
   });
