@@ -58,8 +58,8 @@ test.describe('phone sign-in', () => {
   test('the footer links open the terms and the privacy documents over the login screen', async ({ page }) => {
     await openLoginPage(page);
     for (const link of ['Terms of Service', 'Privacy Policy']) {
-      await page.locator('.login-page__footer').getByRole('button', { name: link }).click();
-      await expect(page.locator('.nav-screen').last().locator('ion-title')).toHaveText(link);
+      await page.getByRole('button', { name: link }).click();
+      await expect(page.getByRole('heading', { level: 1, name: link })).toBeVisible();
       await expect(page.getByText('Welcome Back')).toBeHidden();
       await page.getByRole('button', { name: 'Back' }).last().click();
       await expect(page.getByText('Welcome Back')).toBeVisible();

@@ -16,12 +16,32 @@ const bare: Machine = {
 
 describe('what a machine does about Chromium', () => {
   it.each<[string, Partial<Machine>, ReturnType<typeof chromiumPlan>['kind'], RegExp | string]>([
-    ['CHROMIUM_PATH wins over PATH', { envPath: '/opt/c', envPathExists: true, onPath: '/usr/bin/chromium' }, 'ready', '/opt/c'],
-    ['a CHROMIUM_PATH that does not exist is not stepped over', { envPath: '/opt/c', onPath: '/usr/bin/chromium', isRoot: true }, 'tell', /CHROMIUM_PATH points at \/opt\/c/],
+    [
+      'CHROMIUM_PATH wins over PATH',
+      { envPath: '/opt/c', envPathExists: true, onPath: '/usr/bin/chromium' },
+      'ready',
+      '/opt/c',
+    ],
+    [
+      'a CHROMIUM_PATH that does not exist is not stepped over',
+      { envPath: '/opt/c', onPath: '/usr/bin/chromium', isRoot: true },
+      'tell',
+      /CHROMIUM_PATH points at \/opt\/c/,
+    ],
     ['chromium on PATH', { onPath: '/usr/bin/chromium' }, 'ready', '/usr/bin/chromium'],
     ['root with apt-get installs', { isRoot: true }, 'install', ''],
-    ['not root: the commands to run', {}, 'tell', 'sudo apt-get update && sudo apt-get install -y chromium'],
-    ['no apt-get, even as root', { isRoot: true, hasAptGet: false }, 'tell', /no apt-get[\s\S]*CHROMIUM_PATH/],
+    [
+      'not root: the commands to run',
+      {},
+      'tell',
+      'sudo apt-get update && sudo apt-get install -y chromium',
+    ],
+    [
+      'no apt-get, even as root',
+      { isRoot: true, hasAptGet: false },
+      'tell',
+      /no apt-get[\s\S]*CHROMIUM_PATH/,
+    ],
   ])('%s', (_, machine, kind, detail) => {
     const plan = chromiumPlan({ ...bare, ...machine });
     expect(plan.kind).toBe(kind);
@@ -49,32 +69,40 @@ describe('the script run before the end-to-end tests', () => {
     expect(out.stderr).toContain('no apt-get');
   });
 
-  it.runIf(process.getuid?.() === 0)('as root runs apt-get update, then the install, and finds the new chromium', () => {
-    bin = mkdtempSync(path.join(os.tmpdir(), 'kv-bin-'));
-    const log = path.join(bin, 'apt.log');
-    // A stand-in apt-get that records its calls; its install puts a `chromium` on PATH.
-    writeFileSync(
-      path.join(bin, 'apt-get'),
-      [
-        '#!/bin/sh',
-        `echo "$DEBIAN_FRONTEND $*" >> ${log}`,
-        `if [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${bin}/chromium; /bin/chmod +x ${bin}/chromium; fi`,
-      ].join('\n'),
-    );
-    chmodSync(path.join(bin, 'apt-get'), 0o755);
-    const out = run();
-    expect(out.stderr).toBe('');
-    expect(out.status).toBe(0);
-    expect(readFileSync(log, 'utf8')).toBe('noninteractive update\nnoninteractive install -y chromium\n');
-    expect(out.stdout).toContain(`Chromium installed: ${bin}/chromium`);
-  });
+  it.runIf(process.getuid?.() === 0)(
+    'as root runs apt-get update, then the install, and finds the new chromium',
+    () => {
+      bin = mkdtempSync(path.join(os.tmpdir(), 'kv-bin-'));
+      const log = path.join(bin, 'apt.log');
+      // A stand-in apt-get that records its calls; its install puts a `chromium` on PATH.
+      writeFileSync(
+        path.join(bin, 'apt-get'),
+        [
+          '#!/bin/sh',
+          `echo "$DEBIAN_FRONTEND $*" >> ${log}`,
+          `if [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${bin}/chromium; /bin/chmod +x ${bin}/chromium; fi`,
+        ].join('\n'),
+      );
+      chmodSync(path.join(bin, 'apt-get'), 0o755);
+      const out = run();
+      expect(out.stderr).toBe('');
+      expect(out.status).toBe(0);
+      expect(readFileSync(log, 'utf8')).toBe(
+        'noninteractive update\nnoninteractive install -y chromium\n',
+      );
+      expect(out.stdout).toContain(`Chromium installed: ${bin}/chromium`);
+    },
+  );
 
-  it.runIf(process.getuid?.() === 0)('as root, a failing apt-get is reported and fails the run', () => {
-    bin = mkdtempSync(path.join(os.tmpdir(), 'kv-bin-'));
-    writeFileSync(path.join(bin, 'apt-get'), '#!/bin/sh\nexit 100\n');
-    chmodSync(path.join(bin, 'apt-get'), 0o755);
-    const out = run();
-    expect(out.status).toBe(1);
-    expect(out.stderr).toContain('`apt-get update` failed (exit 100)');
-  });
+  it.runIf(process.getuid?.() === 0)(
+    'as root, a failing apt-get is reported and fails the run',
+    () => {
+      bin = mkdtempSync(path.join(os.tmpdir(), 'kv-bin-'));
+      writeFileSync(path.join(bin, 'apt-get'), '#!/bin/sh\nexit 100\n');
+      chmodSync(path.join(bin, 'apt-get'), 0o755);
+      const out = run();
+      expect(out.status).toBe(1);
+      expect(out.stderr).toContain('`apt-get update` failed (exit 100)');
+    },
+  );
 });

@@ -42,14 +42,14 @@ export type ChromiumPlan =
   | { kind: 'tell'; message: string };
 
 const INSTALL_BY_HAND = [
-  'Chromium not found: the end-to-end tests need Debian\'s Chromium. Run',
+  "Chromium not found: the end-to-end tests need Debian's Chromium. Run",
   '  sudo apt-get update && sudo apt-get install -y chromium',
   'then npm test again, or set CHROMIUM_PATH to a Chromium executable.',
 ].join('\n');
 
 const NO_APT = [
   'Chromium not found, and this machine has no apt-get to install it with. Install Chromium',
-  'with the system\'s package manager and put `chromium` on PATH, or set CHROMIUM_PATH to its',
+  "with the system's package manager and put `chromium` on PATH, or set CHROMIUM_PATH to its",
   'executable, then npm test again.',
 ].join('\n');
 
@@ -83,6 +83,8 @@ export function chromiumExecutable(env: NodeJS.ProcessEnv = process.env): string
   const plan = chromiumPlan(thisMachine(env));
   if (plan.kind === 'ready') return plan.executable;
   throw new Error(
-    plan.kind === 'tell' ? plan.message : 'Chromium not found: run npm run test:e2e, which installs it',
+    plan.kind === 'tell'
+      ? plan.message
+      : 'Chromium not found: run npm run test:e2e, which installs it',
   );
 }

@@ -29,7 +29,9 @@ function ensureChromium(): number {
   }
   const after = chromiumPlan(thisMachine());
   if (after.kind !== 'ready') {
-    console.error('apt-get installed chromium, but no `chromium` is on PATH: set CHROMIUM_PATH to it.');
+    console.error(
+      'apt-get installed chromium, but no `chromium` is on PATH: set CHROMIUM_PATH to it.',
+    );
     return 1;
   }
   console.log(`Chromium installed: ${after.executable}`);
