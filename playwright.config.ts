@@ -1,20 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-// Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, else whatever `chromium` is on PATH.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  }
-}
+import { chromiumExecutable } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,7 +22,8 @@ export default defineConfig({
     // e2e/navigation.e2e.ts turns motion back on to check the transitions themselves.
     contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Debian's Chromium, never a downloaded browser (scripts/chromium.ts).
+      executablePath: chromiumExecutable(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -94,15 +94,20 @@ export async function readOtp(
   { timeoutMs = 10_000, notIn = [] as string[] }: { timeoutMs?: number; notIn?: string[] } = {},
 ): Promise<string> {
   const full = phone.startsWith('+') ? phone : `+91${phone}`;
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const codes = (await verificationCodes(stackUrls().authEmulatorUrl)).filter(
-      (c) => c.phoneNumber === full && !notIn.includes(c.sessionInfo),
-    );
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    if (Date.now() > deadline) throw new Error(`No one-time code for ${full} within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const codes = (await verificationCodes(stackUrls().authEmulatorUrl)).filter(
+          (c) => c.phoneNumber === full && !notIn.includes(c.sessionInfo),
+        );
+        code = codes.at(-1)?.code;
+        return code;
+      },
+      { message: `a one-time code for ${full}`, timeout: timeoutMs },
+    )
+    .toBeDefined();
+  return code!;
 }
 
 /** Session ids of the codes issued so far for `phone`, to pass as `notIn` when asking again. */
@@ -173,6 +178,55 @@ export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId):
     },
     { id: userId, key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`, value: firebaseUser },
   );
+}
+
+/**
+ * Waits until the page has done what was already queued when this is called: a task behind
+ * React's scheduler (it posts its renders the same way), then two frames, so Ionic's components
+ * have drawn too. The sentinel for "nothing happened": whatever an earlier action set off has
+ * shown by now. Not for a paused `page.clock` (its frames do not come); use `afterQueuedTasks`.
+ */
+export async function settle(page: Page): Promise<void> {
+  await afterQueuedTasks(page);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Stops the page's clock (installed with `page.clock.install`) just ahead of where it is; from
+ * there its time moves only by `page.clock.runFor`. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}
+
+/** Waits for a task posted behind the ones already queued in the page (React's renders among them). */
+export async function afterQueuedTasks(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * The console lines the page prints, as they come. `caughtUp()` writes a marker and waits until it
+ * has arrived, so every line printed before the call is in `lines` by then.
+ */
+export function recordConsole(page: Page): { lines: string[]; caughtUp(): Promise<void> } {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  let n = 0;
+  return {
+    lines,
+    async caughtUp() {
+      const marker = `e2e-console-marker-${++n}`;
+      await page.evaluate((text) => console.log(text), marker);
+      await expect.poll(() => lines.includes(marker)).toBe(true);
+    },
+  };
 }
 
 export const DEMO = DEMO_VIEWER;

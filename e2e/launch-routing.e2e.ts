@@ -1,6 +1,6 @@
 // Where the app lands at launch, and the links that reach it while it runs.
 import type { Page } from '@playwright/test';
-import { expect, signInAs, stackUrls, test } from './fixtures';
+import { expect, recordConsole, signInAs, stackUrls, test } from './fixtures';
 
 interface DemoVideo {
   videoId: number;
@@ -13,16 +13,13 @@ async function firstVideo(): Promise<DemoVideo> {
   return video;
 }
 
+// The stack's depth is not on the screen, so its screens are counted by the navigator's own class.
 /** Every screen on the navigation stack, bottom first. */
 const screens = (page: Page) => page.locator('.nav-screen');
 const topScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
-
-/** The debug-console lines the app printed. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
+/** The video page of `title`, found by its heading. */
+const videoPage = (scope: Page | ReturnType<Page['locator']>, title: string) =>
+  scope.getByRole('heading', { level: 1, name: title, exact: true });
 
 async function expectHomeShellOverSplash(page: Page, depth = 2) {
   await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
@@ -43,7 +40,7 @@ test.describe('launch', () => {
     await page.goto(`/videos/${video.videoId}`);
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
     await expect(screens(page)).toHaveCount(2);
-    await expect(page.locator(`.video-page[aria-label="${video.title}"]`)).toHaveCount(0);
+    await expect(videoPage(page, video.title)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -62,22 +59,24 @@ test.describe('launch', () => {
     test(`a video link${suffix ? ' with a query' : ''} replaces everything by the home shell with the video over it`, async ({
       page,
     }) => {
-      const lines = consoleLines(page);
+      const { lines } = recordConsole(page);
       const video = await firstVideo();
       await signInAs(page);
       await page.goto(`/videos/${video.videoId}${suffix}`);
-      await expect(topScreen(page).locator(`.video-page[aria-label="${video.title}"]`)).toBeVisible(
+      await expect(videoPage(topScreen(page), video.title)).toBeVisible(
         { timeout: 20_000 },
       );
       await expect(screens(page)).toHaveCount(2);
       await expect(screens(page).first().getByTestId('nav-page')).toBeAttached();
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-      expect(
-        lines.some(
-          (l) =>
-            l.startsWith('Initial deep link: ') && l.includes(`/videos/${video.videoId}${suffix}`),
-        ),
-      ).toBe(true);
+      await expect
+        .poll(() =>
+          lines.some(
+            (l) =>
+              l.startsWith('Initial deep link: ') && l.includes(`/videos/${video.videoId}${suffix}`),
+          ),
+        )
+        .toBe(true);
       // The address no longer names the video, so a reload does not route it again.
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
 
@@ -88,7 +87,7 @@ test.describe('launch', () => {
 
       await page.reload();
       await expectHomeShellOverSplash(page);
-      await expect(page.locator(`.video-page[aria-label="${video.title}"]`)).toHaveCount(0);
+      await expect(videoPage(page, video.title)).toHaveCount(0);
     });
   }
 
@@ -177,7 +176,8 @@ test.describe('links while the app runs', () => {
   test('open the video or channel over the current screen; other paths open another home shell', async ({
     page,
   }) => {
-    const lines = consoleLines(page);
+    const log = recordConsole(page);
+    const { lines } = log;
     const video = await firstVideo();
     await signInAs(page);
     await page.goto('/');
@@ -186,10 +186,10 @@ test.describe('links while the app runs', () => {
     await sendLink(page, 'https://kivora.example/channel/3');
     await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
     await expect(screens(page)).toHaveCount(3);
-    expect(lines).toContain('onAppLink (foreground): https://kivora.example/channel/3');
+    await expect.poll(() => lines).toContain('onAppLink (foreground): https://kivora.example/channel/3');
 
     await sendLink(page, `https://kivora.example/videos/${video.videoId}?ref=x`);
-    await expect(topScreen(page).locator(`.video-page[aria-label="${video.title}"]`)).toBeVisible();
+    await expect(videoPage(topScreen(page), video.title)).toBeVisible();
     await expect(screens(page)).toHaveCount(4);
 
     await sendLink(page, 'https://kivora.example/about');
@@ -204,7 +204,12 @@ test.describe('links while the app runs', () => {
     ]) {
       await sendLink(page, link);
     }
-    await page.waitForTimeout(500);
+    // The receiver takes links as they come; the last one's refusal comes after the backend's 404.
+    await expect
+      .poll(() => lines.some((l) => l.includes('Could not open channel 987654')))
+      .toBe(true);
+    await log.caughtUp();
+    expect(lines.filter((l) => l.includes('Could not open the link from'))).toHaveLength(1);
     await expect(screens(page)).toHaveCount(5);
     await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
 
@@ -216,22 +221,28 @@ test.describe('links while the app runs', () => {
   });
 
   test('are not routed when nobody was signed in at launch', async ({ page }) => {
+    const log = recordConsole(page);
     await page.goto('/');
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
     await sendLink(page, 'https://kivora.example/channel/3');
-    await page.waitForTimeout(500);
+    // A listener would have taken the link while it was dispatched, and said so.
+    await log.caughtUp();
+    expect(log.lines.filter((l) => l.startsWith('onAppLink'))).toEqual([]);
     await expect(screens(page)).toHaveCount(2);
     await expect(page.getByText('Beats of Bharat')).toHaveCount(0);
   });
 
   test('stop once a launch link has replaced the stack', async ({ page }) => {
+    const log = recordConsole(page);
     await signInAs(page);
     await page.goto('/channel/3');
     await expect(topScreen(page).getByTestId('channel-detail-page')).toBeVisible({
       timeout: 20_000,
     });
     await sendLink(page, 'https://kivora.example/channel/1');
-    await page.waitForTimeout(500);
+    await log.caughtUp();
+    expect(log.lines.some((l) => l.includes('DeepLinkHandler disposed'))).toBe(true);
+    expect(log.lines.filter((l) => l.startsWith('onAppLink'))).toEqual([]);
     await expect(screens(page)).toHaveCount(2);
     await expect(page.getByText('Laugh Riot')).toHaveCount(0);
   });

@@ -43,9 +43,12 @@ test('the home shell shows while the poster carousel is still being fetched', as
   });
   await page.goto('/');
   await expect(page.getByTestId('nav-page')).toBeVisible({ timeout: 20_000 });
+  const posters = page.getByRole('region', { name: 'Posters' });
+  await expect(page.getByRole('list', { name: 'Videos' }).getByRole('listitem').first()).toBeVisible();
+  await expect(posters).toHaveCount(0);
+  // Its place is kept meanwhile by a box that is hidden from screen readers and has no name.
   await expect(page.locator('.poster-carousel--pending')).toHaveCount(1);
-  await expect(page.locator('.swiper')).toHaveCount(0);
   release();
-  await expect(page.locator('.poster-carousel .swiper')).toHaveCount(1);
+  await expect(posters.getByLabel(/^Poster \d of 3$/)).toHaveCount(3);
   await expect(page.locator('.poster-carousel--pending')).toHaveCount(0);
 });

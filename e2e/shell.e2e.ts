@@ -1,12 +1,21 @@
 // The home shell: which pages live when the user moves between destinations and Home tabs.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, settle, signInAs, test } from './fixtures';
 
-const bar = (page: Page) => page.getByLabel('Main navigation');
+// Ionic's tab buttons carry their tab role on a button inside them and their label beside it:
+// the role says which is selected, the element around it is what shows and takes the tap.
+const bar = (page: Page) => page.getByRole('tablist', { name: 'Main navigation' });
+const barTab = (page: Page, label: string) => bar(page).getByRole('tab', { name: label, exact: true });
 const barItem = (page: Page, label: string) =>
-  bar(page).locator(`ion-tab-button[tab="${label.toLowerCase()}"]`);
+  bar(page).locator('ion-tab-button').filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+const homeTabRole = (page: Page, label: string) =>
+  page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const homeTab = (page: Page, label: string) =>
-  page.getByTestId('home-page').locator('ion-segment-button', { hasText: label });
+  page
+    .getByTestId('home-page')
+    .locator('ion-segment-button')
+    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+const forYouList = (page: Page) => page.getByRole('main', { name: 'For You' });
 
 async function openShell(page: Page) {
   await signInAs(page);
@@ -22,7 +31,7 @@ const isTagged = (locator: Locator) =>
   locator.evaluate((el) => (el as HTMLElement & { e2eTag?: boolean }).e2eTag === true);
 
 async function forYouScrollTop(page: Page, set?: number): Promise<number> {
-  return page.locator('ion-content.for-you-tab').evaluate(async (el, value) => {
+  return forYouList(page).evaluate(async (el, value) => {
     const scroller = await (
       el as unknown as { getScrollElement(): Promise<HTMLElement> }
     ).getScrollElement();
@@ -51,10 +60,11 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   page,
 }) => {
   await openShell(page);
-  const labels = bar(page).locator('ion-tab-button ion-label');
-  await expect(labels).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
+  const items = bar(page).locator('ion-tab-button');
+  await expect(items).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
+  const labels = items.getByText(/./);
   // Material's filled icons, except Feed's outlined one; an item keeps its icon when selected.
-  const icons = bar(page).locator('ion-tab-button svg[data-icon]');
+  const icons = items.locator('svg[data-icon]');
   const expectedIcons = ['home', 'slow_motion_video', 'category_fill', 'account_circle_fill'];
   await expect(icons).toHaveCount(4);
   expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
@@ -62,10 +72,10 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
     await expect(label).toBeVisible();
     await expect(label).toHaveCSS('font-size', '10px');
   }
-  await expect(barItem(page, 'Home')).toHaveClass(/tab-selected/);
+  await expect(barTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await barItem(page, 'Profile').click();
-  await expect(barItem(page, 'Profile')).toHaveClass(/tab-selected/);
-  await expect(barItem(page, 'Home')).not.toHaveClass(/tab-selected/);
+  await expect(barTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab(page, 'Home')).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
   expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
@@ -117,7 +127,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
   // Scrollable tabs: each as wide as its own label, so the two differ.
   expect(layout.tabWidths).toHaveLength(2);
   expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);
-  await expect(home.locator('.home-page__bookings')).toHaveText('Bookings');
+  await expect(home.getByRole('button', { name: 'Bookings' })).toHaveText('Bookings');
   await expect(home.locator('ion-segment-button')).toHaveText(['For You', 'Subscribed']);
 });
 
@@ -125,7 +135,7 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
   page,
 }) => {
   await openShell(page);
-  await expect(page.locator('ion-content.for-you-tab [role="listitem"]').first()).toBeVisible();
+  await expect(forYouList(page).getByRole('listitem').first()).toBeVisible();
   await tag(page.getByTestId('home-page'));
   await tag(page.getByTestId('profile-page'));
   await expect.poll(() => forYouScrollTop(page, 300)).toBe(300);
@@ -142,7 +152,7 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
   await barItem(page, 'Profile').click();
   await barItem(page, 'Home').click();
-  await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+  await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
 });
 
@@ -167,15 +177,15 @@ test('Home -> Feed -> Home discards the pages and builds them afresh, on the fir
   await expect(page.getByTestId('feed-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(false);
-  await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
-  await expect(page.locator('ion-content.for-you-tab')).toBeVisible();
+  await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+  await expect(forYouList(page)).toBeVisible();
   await expect(page.getByTestId('category-nav-page')).toBeAttached();
   await expect(page.getByTestId('profile-page')).toBeAttached();
 });
 
 test('each Home tab is created when shown and discarded when it leaves', async ({ page }) => {
   await openShell(page);
-  const forYou = page.locator('ion-content.for-you-tab');
+  const forYou = forYouList(page);
   await expect(forYou).toBeVisible();
   await tag(forYou);
   await homeTab(page, 'Subscribed').click();
@@ -192,8 +202,9 @@ test.describe('on a touch screen', () => {
 
   test('a horizontal swipe across the tab body switches tabs', async ({ page }) => {
     await openShell(page);
-    const body = page.locator('.home-page__body');
-    await expect(page.locator('ion-content.for-you-tab [role="listitem"]').first()).toBeVisible();
+    // The tab body is the For You list's box.
+    const body = forYouList(page);
+    await expect(body.getByRole('listitem').first()).toBeVisible();
     const box = (await body.boundingBox())!;
     const y = box.y + box.height * 0.6;
     const cdp = await page.context().newCDPSession(page);
@@ -206,22 +217,29 @@ test.describe('on a touch screen', () => {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    // Swipes on what moves sideways itself stay there.
-    for (const selector of ['.category-strip', '.swiper']) {
-      const inner = (await page
-        .locator(`ion-content.for-you-tab ${selector}`)
-        .first()
-        .boundingBox())!;
-      const atY = inner.y + inner.height / 2;
-      await swipe(inner.x + inner.width * 0.8, inner.x + inner.width * 0.2, atY);
-      await page.waitForTimeout(300);
-      await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+    // Swipes on what moves sideways itself stay there: the strip scrolls, the carousel moves on,
+    // and once that has shown and the page has drawn after it, the tab is still For You.
+    const strip = body.getByRole('list', { name: 'Categories' });
+    const carousel = body.getByRole('region', { name: 'Posters' });
+    const activePoster = () =>
+      carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    const posterBefore = await activePoster();
+    for (const [inner, moved] of [
+      [strip, () => expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)],
+      [carousel, () => expect.poll(activePoster).not.toBe(posterBefore)],
+    ] as const) {
+      const at = (await inner.boundingBox())!;
+      await swipe(at.x + at.width * 0.8, at.x + at.width * 0.2, at.y + at.height / 2);
+      await moved();
+      await settle(page);
+      await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('subscribed-tab')).toHaveCount(0);
     }
     await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
-    await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('subscribed-tab')).toBeVisible();
     await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
-    await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
     // A vertical drag scrolls; it does not switch.
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -234,8 +252,9 @@ test.describe('on a touch screen', () => {
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(300);
-    await expect(homeTab(page, 'For You')).toHaveClass(/segment-button-checked/);
+    await expect.poll(() => forYouScrollTop(page)).toBeGreaterThan(0);
+    await settle(page);
+    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -253,6 +272,6 @@ test('Bookings opens over the whole shell; back returns to Home with its tab unc
     else await page.goBack();
     await expect(page.getByTestId('bookings-page')).toHaveCount(0);
     await expect(bar(page)).toBeVisible();
-    await expect(homeTab(page, 'Subscribed')).toHaveClass(/segment-button-checked/);
+    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, issuedOtpSessions, readOtp, test } from './fixtures';
+import { afterQueuedTasks, expect, issuedOtpSessions, readOtp, stopClock, test } from './fixtures';
 import { backendUserOfThisBrowser, emulatorAccount, homeTab, openLoginPage } from './sign-in-helpers';
 
 async function requestCode(page: Page, digits: string): Promise<void> {
@@ -58,8 +58,8 @@ test.describe('phone sign-in', () => {
   test('the footer links open the terms and the privacy documents over the login screen', async ({ page }) => {
     await openLoginPage(page);
     for (const link of ['Terms of Service', 'Privacy Policy']) {
-      await page.locator('.login-page__footer').getByRole('button', { name: link }).click();
-      await expect(page.locator('.nav-screen').last().locator('ion-title')).toHaveText(link);
+      await page.getByRole('button', { name: link }).click();
+      await expect(page.getByRole('heading', { level: 1, name: link })).toBeVisible();
       await expect(page.getByText('Welcome Back')).toBeHidden();
       await page.getByRole('button', { name: 'Back' }).last().click();
       await expect(page.getByText('Welcome Back')).toBeVisible();
@@ -94,6 +94,7 @@ test.describe('phone sign-in', () => {
     const digits = '9123400001';
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
+    await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill(digits);
     await page.getByRole('button', { name: 'Send OTP' }).click();
@@ -106,7 +107,8 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('OTP', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Resend in 30 seconds')).toBeVisible();
     const notice = page.getByTestId('snack-bar');
-    await expect(notice).toHaveText(`OTP sent to ${digits}`, { timeout: 5000 });
+    await page.clock.fastForward(2000);
+    await expect(notice).toHaveText(`OTP sent to ${digits}`);
     await expect(notice).toHaveAttribute('data-tone', 'success');
 
     const verify = page.getByRole('button', { name: 'Verify' });
@@ -182,7 +184,6 @@ test.describe('phone sign-in', () => {
     await resend.click();
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Otp Sent Again' })).toHaveText(
       `Otp Sent Again : ${digits}`,
-      { timeout: 10_000 },
     );
     await readOtp(digits, { notIn: firstSessions });
     // Nothing restarts the countdown: the link stays and the line does not come back.
@@ -221,33 +222,54 @@ test.describe('phone sign-in failures', () => {
         body: JSON.stringify({ error: { code: 400, message: 'QUOTA_EXCEEDED', errors: [] } }),
       }),
     );
+    await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill('9123400004');
-    // The sign-in code is fetched once the screen shows; the wait is timed from a press after that.
-    await page.waitForLoadState('networkidle');
-    // When the press happened and when the green notice first showed, by the page's own clock.
+    // When the press happened, when the request was handed to Firebase (its verifier's element is
+    // placed), and when the red failure and the green notice first showed, by the page's clock.
     await page.evaluate(() => {
-      const w = window as unknown as { pressedAt?: number; noticeAt?: number };
+      const w = window as unknown as Record<string, number | undefined>;
       document.addEventListener('click', () => (w.pressedAt ??= performance.now()), { capture: true });
       new MutationObserver(() => {
-        if (w.noticeAt === undefined && document.body.innerText.includes('OTP sent to'))
-          w.noticeAt = performance.now();
+        const text = document.body.innerText;
+        if (w.handedAt === undefined && document.querySelector('.recaptcha-container'))
+          w.handedAt = performance.now();
+        if (w.failedAt === undefined && text.includes('Verification failed')) w.failedAt = performance.now();
+        if (w.noticeAt === undefined && text.includes('OTP sent to')) w.noticeAt = performance.now();
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    const times = () =>
+      page.evaluate(() => {
+        const w = window as unknown as Record<string, number>;
+        const { pressedAt, handedAt, failedAt, noticeAt } = w;
+        return { pressedAt, handedAt, failedAt, noticeAt: noticeAt as number | undefined, now: performance.now() };
+      });
+    // From the press on the page's time moves only when the test moves it: in short steps until
+    // Firebase, which needs its own timers, has answered.
+    await stopClock(page);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     const snack = page.getByTestId('snack-bar');
+    for (let ms = 0; ms < 1900 && !(await snack.isVisible()); ms += 20) await page.clock.runFor(20);
     await expect(snack).toHaveText(/^Verification failed: Firebase: .*\(auth\/quota-exceeded\)/);
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    // The failure frees the button at once; the notice still follows.
+    // The failure frees the button at once. The notice is queued 2 s after the request and shows
+    // once the red failure has had its shortened stay of 1.5 s; here Firebase's own timers made
+    // the failure come late, so the stay may end after the 2 s.
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
-    await expect(snack).toHaveText('OTP sent to 9123400004', { timeout: 6000 });
+    const { handedAt, failedAt, now } = await times();
+    const due = Math.max(handedAt + 2000, failedAt + 1500);
+    await page.clock.runFor(due - 1 - now);
+    await afterQueuedTasks(page);
+    await expect(snack).toHaveAttribute('data-tone', 'error');
+    // Within a few of the page's milliseconds (a render, its effects, a timer of zero).
+    const notice = page.getByText('OTP sent to 9123400004');
+    for (let ms = 0; ms < 50 && !(await notice.isVisible()); ms++) await page.clock.runFor(1);
+    await expect(snack).toHaveText('OTP sent to 9123400004');
     await expect(snack).toHaveAttribute('data-tone', 'success');
-    const waited = await page.evaluate(() => {
-      const w = window as unknown as { pressedAt: number; noticeAt: number };
-      return w.noticeAt - w.pressedAt;
-    });
-    expect(waited).toBeGreaterThanOrEqual(2000);
-    expect(waited).toBeLessThan(3000);
+    const { pressedAt, noticeAt } = await times();
+    expect(noticeAt! - due).toBeGreaterThanOrEqual(0);
+    expect(noticeAt! - due).toBeLessThan(50);
+    expect(noticeAt! - pressedAt).toBeGreaterThanOrEqual(2000);
     await expect(page.getByText('Welcome Back')).toBeVisible();
   });
 
@@ -262,15 +284,18 @@ test.describe('phone sign-in failures', () => {
         return append.call(this, child) as T;
       };
     });
+    await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill('9123400005');
+    await stopClock(page);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toHaveText('Verification failed: The verifier cannot be placed on this page');
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    await expect(page.locator('ion-button.login-page__send button')).toBeEnabled();
-    // No "OTP sent to" notice follows a request that never left.
-    await page.waitForTimeout(2500);
+    await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    // No "OTP sent to" notice follows a request that never left, however long the user waits.
+    await page.clock.runFor(5000);
+    await afterQueuedTasks(page);
     await expect(page.getByText('OTP sent to')).toHaveCount(0);
     expect(await issuedOtpSessions('9123400005')).toEqual([]);
   });

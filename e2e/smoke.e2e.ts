@@ -27,7 +27,16 @@ test('the demo clips play in this Chromium', async ({ page }) => {
       video.src = src;
       document.body.append(video);
       await video.play();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Until it has played a fifth of a second, by its own time.
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (video.currentTime > 0.2) {
+            video.removeEventListener('timeupdate', check);
+            resolve();
+          }
+        };
+        video.addEventListener('timeupdate', check);
+      });
       const result = { time: video.currentTime, width: video.videoWidth, height: video.videoHeight };
       video.remove();
       return result;

@@ -1,7 +1,20 @@
 // The road of one typical visit: the For You grid, a video page, subscribing, watching, liking
 // and sharing, and what the user sees when the backend refuses.
 import type { Locator, Page, Request } from '@playwright/test';
-import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import {
+  backendFetch,
+  clearFailures,
+  DEMO,
+  expect,
+  failNext,
+  recordConsole,
+  resetBackend,
+  settle,
+  signInAs,
+  stackUrls,
+  stopClock,
+  test,
+} from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -25,10 +38,24 @@ async function videoLiked(liked: boolean): Promise<WireVideo> {
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Videos' });
 const cards = (page: Page) => grid(page).getByRole('listitem');
-const cardTitles = (page: Page) => grid(page).locator('.video-card__title').allTextContents();
+/** The button of each card that opens its video, named by the video's title. */
+const cardOpeners = (page: Page) => grid(page).getByRole('button', { name: /^(?!Rating \d)/ });
+const cardTitles = (page: Page) =>
+  cardOpeners(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+const forYouList = (page: Page) => page.getByLabel('For You', { exact: true });
+const posters = (page: Page) => page.getByRole('region', { name: 'Posters' });
 const subscribeBar = (page: Page) => page.getByRole('button', { name: /^Subscribe @ ₹1/ });
-const sheet = (page: Page) => page.locator('ion-modal.subscribe-sheet');
-const likeButton = (page: Page) => page.locator('ion-button.video-page__like');
+/** The subscribe sheet: Ionic's modal, whose dialog role sits inside it and its content beside. */
+const sheet = (page: Page) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Subscribe' }) });
+const likeButton = (page: Page) => page.getByRole('button', { name: /^\d+ Likes?$/ });
+/** The like button as drawn: Ionic's button, whose content (thumb, count or ring) sits outside its
+ * inner button, so it is found by the thumb it draws. */
+const likeDrawn = (page: Page) => page.locator('ion-button', { has: page.locator('[data-icon^="thumb_up"]') });
+const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
+const videoTitle = (page: Page) => page.getByRole('heading', { level: 1 });
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+/** The app's log line as each page of videos is asked for (before the cache is even read). */
+const PAGE_FETCH_LINE = /\[VideoApiClient\] \S+\/cvc\/api\/videos$/;
 
 /** Requests of the page whose method and path match, as they are sent. */
 function recordRequests(page: Page, method: string, path: string | RegExp): Request[] {
@@ -46,38 +73,63 @@ async function openForYou(page: Page) {
   await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
 }
 
-/** Scrolls the For You list: `fromEnd` pixels before the largest offset it can scroll to now. */
+/**
+ * Scrolls the For You list to `fromEnd` pixels before the largest offset it can scroll to now, and
+ * returns once the list has handled the scroll: its own listener, added when the list was built,
+ * runs before the one added here.
+ */
 async function scrollForYou(page: Page, fromEnd: number) {
-  await page.locator('ion-content.for-you-tab').evaluate(async (el, before) => {
+  await forYouList(page).evaluate(async (el, distance) => {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - before;
+    const handled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+    const before = scroller.scrollTop;
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - distance;
+    if (scroller.scrollTop !== before) await handled;
   }, fromEnd);
+}
+
+/** Puts a share sheet on the page whose target the user picks at once. */
+async function stubShareSheet(page: Page): Promise<ShareData[]> {
+  const shared: ShareData[] = [];
+  await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
+  await page.addInitScript(() => {
+    navigator.share = async (data?: ShareData) => {
+      await (window as unknown as { e2eShared(d?: ShareData): Promise<void> }).e2eShared(data);
+    };
+  });
+  return shared;
 }
 
 async function openVideo(page: Page, title: string) {
   await grid(page).getByRole('button', { name: title, exact: true }).click();
-  await expect(page.locator('.video-page__title')).toHaveText(title);
+  await expect(videoTitle(page)).toHaveText(title);
 }
 
 async function likeCount(page: Page): Promise<number> {
-  const label = (await likeButton(page).locator('.video-page__action-label').textContent()) ?? '';
+  const label = (await likeButton(page).getAttribute('aria-label')) ?? '';
   return Number(/^(\d+) Likes?$/.exec(label)?.[1] ?? NaN);
 }
 
-/** Samples the player's time for a while; a loop shows as the time jumping back. */
-async function playerTimes(video: Locator, ms: number): Promise<number[]> {
+/**
+ * The player's times as it plays, until it has looped: the time jumps back to the start after
+ * having run on. Resolves with the times seen up to the jump.
+ */
+async function playUntilLooped(video: Locator): Promise<number[]> {
   return video.evaluate(
-    (el, duration) =>
+    (el) =>
       new Promise<number[]>((resolve) => {
         const v = el as HTMLVideoElement;
-        const times: number[] = [];
-        const timer = setInterval(() => times.push(v.currentTime), 100);
-        setTimeout(() => {
-          clearInterval(timer);
-          resolve(times);
-        }, duration);
+        const times: number[] = [v.currentTime];
+        const onTime = () => {
+          const t = v.currentTime;
+          times.push(t);
+          if (t < times[times.length - 2]) {
+            v.removeEventListener('timeupdate', onTime);
+            resolve(times);
+          }
+        };
+        v.addEventListener('timeupdate', onTime);
       }),
-    ms,
   );
 }
 
@@ -89,6 +141,7 @@ test.beforeEach(async () => {
 test.describe('For You', () => {
   test('shows page 0 and grows by one page only at the very end of the list', async ({ page }) => {
     const pageRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/\d+\/10$/);
+    const log = recordConsole(page);
     await openForYou(page);
     const [page0, page1] = await Promise.all([
       apiGet<WireVideo[]>('/cvc/api/videos/0/10'),
@@ -97,10 +150,12 @@ test.describe('For You', () => {
     expect(await cardTitles(page)).toEqual(page0.map((v) => v.title));
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual(['/cvc/api/videos/0/10']);
 
-    // Near the end: the loading block shows, nothing is asked for yet.
+    // Near the end: the loading block shows, nothing is asked for yet (a page asked for would be
+    // in the log by the time the list has handled the scroll).
     await scrollForYou(page, 150);
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await log.caughtUp();
+    expect(log.lines.filter((l) => PAGE_FETCH_LINE.test(l))).toHaveLength(1);
     expect(pageRequests).toHaveLength(1);
 
     await scrollForYou(page, 0);
@@ -115,31 +170,40 @@ test.describe('For You', () => {
 
   test('reaching the end again while a page is on its way asks for it only once', async ({ page }) => {
     const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
+    const page2Requests = recordRequests(page, 'GET', '/cvc/api/videos/2/10');
     await openForYou(page);
-    await failNext('GET', '/cvc/api/videos/1/10', 1, { delayMs: 2000, passThrough: true });
+    // Held until the test lets it go, so every arrival below happens while it is on its way.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/cvc/api/videos/1/10', async (route) => {
+      await held;
+      await route.continue();
+    });
     await scrollForYou(page, 0);
     await expect.poll(() => page1Requests.length).toBe(1);
-    for (const fromEnd of [50, 0, 30, 0]) {
-      await scrollForYou(page, fromEnd);
-      await page.waitForTimeout(100);
-    }
+    for (const fromEnd of [50, 0, 30, 0]) await scrollForYou(page, fromEnd);
+    release();
     await expect(cards(page)).toHaveCount(20);
-    await page.waitForTimeout(500);
-    await expect(cards(page)).toHaveCount(20);
-    const titles = await cardTitles(page);
-    expect(new Set(titles).size).toBe(20);
+    // The next arrival asks for the page after: page 1 was asked for once, and appended once.
+    await scrollForYou(page, 0);
+    await expect.poll(() => page2Requests.length).toBe(1);
+    await expect(cards(page)).toHaveCount(30);
+    expect(new Set(await cardTitles(page)).size).toBe(30);
     expect(page1Requests).toHaveLength(1);
   });
 
   test('a failing page leaves the grid as it was and is asked for again at the next arrival', async ({ page }) => {
     const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
+    const log = recordConsole(page);
     await openForYou(page);
     await failNext('GET', '/cvc/api/videos/1/10', 1, { status: 503 });
     await scrollForYou(page, 0);
     await expect.poll(() => page1Requests.length).toBe(1);
-    await page.waitForTimeout(300);
+    // The list has given the failure up once it has logged it.
+    await expect.poll(() => log.lines.some((l) => l.includes('HTTP 503'))).toBe(true);
+    await settle(page);
     await expect(cards(page)).toHaveCount(10);
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
     await scrollForYou(page, 40);
     await scrollForYou(page, 0);
     await expect(cards(page)).toHaveCount(20);
@@ -148,7 +212,7 @@ test.describe('For You', () => {
   test('pulling the list down appends the next page instead of starting again', async ({ page }) => {
     const pageRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/\d+\/10$/);
     await openForYou(page);
-    const box = await page.locator('ion-content.for-you-tab').boundingBox();
+    const box = await forYouList(page).boundingBox();
     const x = (box?.x ?? 0) + 200;
     const y = (box?.y ?? 0) + 20;
     await page.mouse.move(x, y);
@@ -167,32 +231,40 @@ test.describe('For You', () => {
     const [, second] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     const card = cards(page).nth(1);
     await card.getByRole('button', { name: 'Rating 3.0' }).click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('.video-page')).toHaveCount(0);
     await expect(card).toContainText('₹1 ₹399 (99% Off)');
-    await card.locator('img').click();
-    await expect(page.locator('.video-page__title')).toHaveText(second.title);
+    await card.getByRole('button', { name: second.title, exact: true }).click();
+    await expect(videoTitle(page)).toHaveText(second.title);
+    // One video page on the stack, the one the title opened: back returns to the grid.
+    await expect(page.getByRole('heading', { level: 1, includeHidden: true })).toHaveCount(1);
+    await page.goBack();
+    await expect(card).toBeVisible();
   });
 
   test('the carousel holds three copies of the poster and advances by itself', async ({ page }) => {
+    await page.clock.install();
     await openForYou(page);
-    const slides = page.locator('.poster-carousel .swiper-slide');
+    const slides = posters(page).getByLabel(/^Poster \d of 3$/);
     await expect(slides).toHaveCount(3);
     const posterUrl = `${stackUrls().storageUrl}/kivora-public/poster/Kivora.png`;
-    for (const slide of await slides.locator('.poster-carousel__poster').all()) {
-      await expect(slide).toHaveCSS('background-image', `url("${posterUrl}")`);
+    for (const slide of await slides.all()) {
+      expect(await slide.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage)).toBe(
+        `url("${posterUrl}")`,
+      );
     }
-    const box = await page.locator('.poster-carousel .swiper').boundingBox();
+    // Swiper's own box, and its mark on the centre slide: nothing on the screen names either.
+    const box = await posters(page).locator('.swiper').boundingBox();
     expect(box?.height).toBe(110);
-    const active = page.locator('.poster-carousel .swiper-slide-active');
+    const active = posters(page).locator('.swiper-slide-active');
     const first = await active.getAttribute('data-swiper-slide-index');
-    await expect(active).not.toHaveAttribute('data-swiper-slide-index', first ?? '', { timeout: 6000 });
+    await stopClock(page);
+    await page.clock.runFor(4000);
+    await expect(active).not.toHaveAttribute('data-swiper-slide-index', first ?? '');
     // Each slide is 0.9 of the width; once the 800 ms move is over the centre one is full size,
     // its neighbours smaller.
     const width = await active.evaluate((el) => (el as HTMLElement).offsetWidth);
     expect(Math.round(width)).toBe(Math.round((box?.width ?? 0) * 0.9));
     await expect.poll(async () => Math.round((await active.boundingBox())?.width ?? 0)).toBe(Math.round(width));
-    const side = page.locator('.poster-carousel .swiper-slide-next');
+    const side = posters(page).locator('.swiper-slide-next');
     expect(((await side.boundingBox())?.width ?? 0) / width).toBeCloseTo(0.7, 1);
   });
 
@@ -239,42 +311,55 @@ test.describe('For You', () => {
   });
 
   test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({ page }) => {
+    await page.clock.install();
     await openForYou(page);
-    const swiper = page.locator('.poster-carousel .swiper');
-    await expect(swiper.locator('.swiper-slide-active')).toHaveCount(1);
-    // When each slide becomes the active one, measured in the page.
-    const changes = await swiper.evaluate(
-      (el) =>
-        new Promise<[number, string][]>((resolve) => {
-          const seen: [number, string][] = [];
-          const t0 = performance.now();
-          const observer = new MutationObserver(() => {
-            const index = el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? '';
-            if (seen.at(-1)?.[1] !== index) seen.push([performance.now() - t0, index]);
-          });
-          observer.observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(seen);
-          }, 13_000);
-        }),
-    );
-    const indexes = changes.map(([, index]) => index);
-    expect(indexes.slice(0, 3)).toEqual(['1', '2', '0']);
-    for (let i = 1; i < changes.length; i++) {
-      expect(changes[i][0] - changes[i - 1][0]).toBeGreaterThan(3700);
-      expect(changes[i][0] - changes[i - 1][0]).toBeLessThan(4400);
+    const carousel = posters(page);
+    const active = () => carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    await expect(carousel.locator('.swiper-slide-active')).toHaveCount(1);
+    // When each slide becomes the active one, by the page's clock, which from here on moves only
+    // when the test moves it.
+    await stopClock(page);
+    await carousel.evaluate((el) => {
+      const w = window as unknown as { e2eChanges: [number, string][] };
+      w.e2eChanges = [];
+      new MutationObserver(() => {
+        const index = el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? '';
+        if (w.e2eChanges.at(-1)?.[1] !== index) w.e2eChanges.push([performance.now(), index]);
+      }).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    const changes = () => page.evaluate(() => (window as unknown as { e2eChanges: [number, string][] }).e2eChanges);
+    // Swiper's slide moves are CSS transitions, which run on the screen's time, not the page's;
+    // a move must be over before the clock goes on, or Swiper refuses the next one.
+    const moveOver = () =>
+      expect
+        .poll(() =>
+          carousel.evaluate((el) => (el.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper.animating),
+        )
+        .toBe(false);
+    for (let ms = 0; ms < 13_000; ms += 100) {
+      const before = (await changes()).length;
+      await page.clock.runFor(100);
+      if ((await changes()).length > before) await moveOver();
+    }
+    const seen = await changes();
+    expect(seen.map(([, index]) => index).slice(0, 3)).toEqual(['1', '2', '0']);
+    for (let i = 1; i < seen.length; i++) {
+      expect(seen[i][0] - seen[i - 1][0]).toBeGreaterThanOrEqual(3950);
+      expect(seen[i][0] - seen[i - 1][0]).toBeLessThanOrEqual(4050);
     }
 
-    const active = () => swiper.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
-    const box = await swiper.boundingBox();
+    // Held: no advance however long; released: the next one a full 4 s later.
+    const box = await carousel.boundingBox();
     await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     await page.mouse.down();
     const held = await active();
-    await page.waitForTimeout(6000);
+    await page.clock.runFor(6000);
     expect(await active()).toBe(held);
     await page.mouse.up();
-    await expect.poll(active, { timeout: 6000 }).not.toBe(held);
+    await page.clock.runFor(3900);
+    expect(await active()).toBe(held);
+    await page.clock.runFor(200);
+    await expect.poll(active).not.toBe(held);
   });
 
   test('category tiles show the picture named after the category and open the category', async ({ page }) => {
@@ -296,14 +381,7 @@ test.describe('For You', () => {
 
 test.describe('video page', () => {
   test('the typical visit: subscribe, watch, like once, share', async ({ page }) => {
-    const shared: ShareData[] = [];
-    await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
-    await page.addInitScript(() => {
-      // The phone's share sheet: the user picks a target.
-      navigator.share = async (data?: ShareData) => {
-        await (window as unknown as { e2eShared(d?: ShareData): Promise<void> }).e2eShared(data);
-      };
-    });
+    const shared = await stubShareSheet(page);
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
     await openForYou(page);
@@ -344,7 +422,7 @@ test.describe('video page', () => {
 
     // Subscribed: the player starts by itself and loops; the offer is gone.
     await expect(subscribeBar(page)).toHaveCount(0);
-    const player = page.locator('.video-page__player video');
+    const player = page.locator('video');
     await expect(player).toBeVisible();
     const state = await player.evaluate((v: HTMLVideoElement) => ({
       loop: v.loop,
@@ -354,15 +432,20 @@ test.describe('video page', () => {
     }));
     expect(state).toMatchObject({ loop: true, controls: true });
     await expect(page.locator('.video-page__player')).toHaveCSS('height', `${Math.min(state.height, 450)}px`);
-    const times = await playerTimes(player, (state.duration + 1.5) * 1000);
+    // It plays on to the end and starts again.
+    const times = await playUntilLooped(player);
     expect(Math.max(...times)).toBeGreaterThan(times[0]);
-    expect(times.some((t, i) => i > 0 && t < times[i - 1])).toBe(true);
 
-    // One like, and only one.
+    // One like, and only one: a second press sends nothing, as seen once the share that follows
+    // it has gone through.
     await likeButton(page).click();
-    await expect(likeButton(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
+    await expect(likeDrawn(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
     await likeButton(page).click();
-    await page.waitForTimeout(500);
+
+    await shareButton(page).click();
+    await expect(snackBar(page)).toContainText('Share result: ShareResultStatus.success');
+    await expect(snackBar(page)).toContainText('Shared to: web-share');
+    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
     expect(likeRequests).toHaveLength(1);
     expect(JSON.parse(likeRequests[0].postData() ?? 'null')).toEqual({
       userId: DEMO.userId,
@@ -370,11 +453,6 @@ test.describe('video page', () => {
       channelId: video.channelId,
     });
     expect(await likeCount(page)).toBe(likesBefore + 1);
-
-    await page.locator('ion-button.video-page__share').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('Share result: ShareResultStatus.success');
-    await expect(page.getByTestId('snack-bar')).toContainText('Shared to: web-share');
-    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
 
     // Visit pauses the video and stops its looping; coming back it stays so.
     await page.getByRole('button', { name: 'Visit' }).click();
@@ -398,7 +476,7 @@ test.describe('video page', () => {
     );
     if (other) {
       await openVideo(page, other.title);
-      await expect(page.locator('.video-page__player video')).toBeVisible();
+      await expect(page.locator('video')).toBeVisible();
       await expect(subscribeBar(page)).toHaveCount(0);
     }
   });
@@ -407,7 +485,7 @@ test.describe('video page', () => {
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
-    await expect(page.locator('.video-page__owner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Visit' })).toBeVisible();
     const look = await page.locator('.video-page').evaluate((el) => ({
       star: getComputedStyle(el.querySelector('.video-page__rating-badge svg') as Element).fill,
       owner: getComputedStyle(el.querySelector('.video-page__owner-name') as Element).fontWeight,
@@ -428,9 +506,8 @@ test.describe('video page', () => {
       await failNext('GET', path, 1, { status: 500 });
       await openVideo(page, video.title);
       await expect(page.getByText('Who is this for?')).toBeVisible();
-      await expect(page.locator('.video-page__owner')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Visit' })).toHaveCount(0);
-      await expect(likeButton(page)).toContainText(/^\d+ Likes?$/);
+      await expect(likeDrawn(page)).toContainText(/^\d+ Likes?$/);
       await expect(subscribeBar(page)).toBeVisible();
     });
   }
@@ -442,10 +519,32 @@ test.describe('video page', () => {
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
+    // What each tap landed on, and each time the sheet starts to close, recorded in the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+      w.e2eTapped = [];
+      w.e2eSheetOpens = 0;
+      w.e2eSheetCloses = 0;
+      document.addEventListener('click', (e) => w.e2eTapped.push((e.composedPath()[0] as Element).tagName), true);
+      document.addEventListener('ionModalDidPresent', () => w.e2eSheetOpens++);
+      document.addEventListener('ionModalWillDismiss', () => w.e2eSheetCloses++);
+    });
+    const seen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+        return { tapped: w.e2eTapped, opens: w.e2eSheetOpens, closes: w.e2eSheetCloses };
+      });
     await subscribeBar(page).click();
-    await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
+    // Once it has slid all the way up.
+    await expect.poll(async () => (await seen()).opens).toBe(1);
+    const tapsBefore = (await seen()).tapped.length;
+    // A tap on the backdrop above the sheet: whatever it set off has started once the page has
+    // drawn two frames after it.
     await page.mouse.click(200, 60);
-    await page.waitForTimeout(400);
+    await settle(page);
+    const afterTap = await seen();
+    expect(afterTap.tapped.slice(tapsBefore)).toEqual(['ION-BACKDROP']);
+    expect(afterTap.closes).toBe(0);
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -456,9 +555,13 @@ test.describe('video page', () => {
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.locator('.video-page__title')).toHaveText(video.title);
-    await page.waitForTimeout(300);
-    expect(subscribeRequests).toHaveLength(0);
+    await expect(videoTitle(page)).toHaveText(video.title);
+    expect((await seen()).closes).toBe(2);
+    // Neither sent anything: the first subscription request is the one Subscribe Now sends.
+    await subscribeBar(page).click();
+    await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
+    await expect(subscribeBar(page)).toHaveCount(0);
+    expect(subscribeRequests).toHaveLength(1);
   });
 
   test('a failing subscription says so, gives the button back and leaves the channel unsubscribed', async ({
@@ -471,7 +574,7 @@ test.describe('video page', () => {
     await failNext('POST', '/ps/api/subscriptions', 1, { status: 500 });
     await subscribeBar(page).click();
     await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
-    const snack = page.getByTestId('snack-bar');
+    const snack = snackBar(page);
     await expect(snack).toHaveAttribute('data-tone', 'error');
     await expect(snack).toContainText('Subscription failed: HTTP 500');
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
@@ -485,7 +588,7 @@ test.describe('video page', () => {
     await failNext('POST', '/ps/api/subscriptions', 1, { delayMs: 800, passThrough: true });
     await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
     await page.getByRole('button', { name: 'Plz subscribe & continue watching' }).click();
-    await expect(page.locator('.video-page__player video')).toBeVisible();
+    await expect(page.locator('video')).toBeVisible();
     await expect(subscribeBar(page)).toHaveCount(0);
     expect(subscribeRequests).toHaveLength(2);
   });
@@ -514,24 +617,28 @@ test.describe('video page', () => {
     await failNext('PUT', '/cvc/api/likes', 1, { status: 500 });
     await likeButton(page).click();
     await expect.poll(() => likeRequests.length).toBe(1);
-    await page.waitForTimeout(300);
+    // The busy ring gives the count back once the failure has been handled.
+    await expect(likeDrawn(page).getByText(/^\d+ Likes?$/)).toBeVisible();
     expect(await likeCount(page)).toBe(before);
-    await expect(likeButton(page).locator('[data-icon="thumb_up"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up"]')).toBeVisible();
     await likeButton(page).click();
     await expect.poll(() => likeCount(page)).toBe(before + 1);
-    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
     expect(likeRequests).toHaveLength(2);
   });
 
   test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({ page }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await stubShareSheet(page);
     await openForYou(page);
     const video = await videoLiked(true);
     await openVideo(page, video.title);
-    await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    await expect(likeDrawn(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
     const before = await likeCount(page);
     await likeButton(page).click();
-    await page.waitForTimeout(500);
+    // A share pressed after it goes through; the like would have been sent before.
+    await shareButton(page).click();
+    await expect(snackBar(page)).toContainText('Share result: ShareResultStatus.success');
     expect(await likeCount(page)).toBe(before);
     expect(likeRequests).toHaveLength(0);
   });
