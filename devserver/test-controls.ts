@@ -86,6 +86,35 @@ export function testControlRoutes(db: Database.Database, failures: FailureInject
     failures.add({ method, pathPrefix, remaining: count, status, delayMs, passThrough, garble });
     return c.json({ added: { method, pathPrefix, count, status, delayMs, passThrough, garble } });
   });
+  // Long lists (benchmarks, bounded-DOM tests) need more pages than the demo catalogue has: this
+  // appends copies of the catalogue's videos, each older than everything before it, so the
+  // newest-first list keeps the demo videos on top and the copies after them.
+  app.post('/more-videos', async (c) => {
+    const body = parseBody(await c.req.text());
+    const count = intField(body, 'count');
+    if (count < 1 || count > 5000) throw new HttpError(400, 'count must be 1..5000', 'count');
+    const add = db.transaction(() => {
+      const source = db.prepare('SELECT * FROM videos ORDER BY created_at DESC, video_id DESC').all() as {
+        title: string; description: string; file_url: string; thumbnail_url: string;
+        uploaded_by: number | null; channel_id: number; category_id: number | null; views_count: number;
+      }[];
+      if (source.length === 0) throw new HttpError(409, 'no videos to copy');
+      const oldest = db.prepare('SELECT MIN(created_at) AS t FROM videos').get() as { t: string };
+      const insert = db.prepare(
+        `INSERT INTO videos (title, description, file_url, thumbnail_url, uploaded_by, channel_id, category_id, views_count, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const start = Date.parse(oldest.t);
+      for (let i = 0; i < count; i++) {
+        const v = source[i % source.length];
+        const createdAt = new Date(start - (i + 1) * 60_000).toISOString().replace('Z', '000Z');
+        insert.run(`${v.title} #${i + 1}`, v.description, v.file_url, v.thumbnail_url, v.uploaded_by,
+          v.channel_id, v.category_id, v.views_count, createdAt);
+      }
+    });
+    add();
+    return c.json({ added: count });
+  });
   app.post('/clear-failures', (c) => {
     failures.clear();
     return c.json({ cleared: true });

@@ -22,6 +22,11 @@ export interface StackOptions {
   /** Re-seed the demo catalogue (the headless database is always fresh). */
   reset?: boolean;
   ports?: Partial<StackPorts>;
+  /**
+   * Start Vite's development server on `ports.app` (default). Off, the port is left free for the
+   * caller to serve a production build there, which the backend accepts as the app's origin.
+   */
+  devApp?: boolean;
 }
 
 export interface StackPorts {
@@ -147,6 +152,20 @@ export async function startAuthEmulator(): Promise<{ url: string; stop(): Promis
   return { url, stop };
 }
 
+/** The app's build-time settings that point it at one stack (development server or build). */
+export function appSettings(urls: { apiUrl: string; appUrl: string; authEmulatorUrl: string }): Record<string, string> {
+  const { apiUrl, appUrl, authEmulatorUrl } = urls;
+  return {
+    VITE_API_BASE_URL: apiUrl,
+    VITE_STORAGE_BASE_URL: apiUrl,
+    VITE_WEB_BASE_URL: appUrl,
+    VITE_PLACEHOLDER_AVATAR_URL: `${apiUrl}/kivora-public/avatar/placeholder.png`,
+    VITE_NEW_USER_AVATAR_URL: `${apiUrl}/kivora-public/avatar/new-user.png`,
+    VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
+    VITE_FIREBASE_AUTH_EMULATOR_URL: authEmulatorUrl,
+  };
+}
+
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const headless = options.headless ?? false;
   const runDir = headless
@@ -180,7 +199,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const backend = startProcess('api', process.execPath, backendArgs, { cwd: ROOT, env: backendEnv, output: output('api') });
     started.push(backend);
 
-    const app = startProcess(
+    const devApp = options.devApp ?? true;
+    const app = devApp ? startProcess(
       'app',
       process.execPath,
       // Vite allows one dev server per project unless told otherwise; parallel test workers and a
@@ -192,23 +212,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
           ...process.env,
           APP_PORT: String(ports.app),
           ...(headless ? { VITE_CACHE_DIR: path.join(runDir, 'vite-cache') } : {}),
-          VITE_API_BASE_URL: apiUrl,
-          VITE_STORAGE_BASE_URL: apiUrl,
-          VITE_WEB_BASE_URL: appUrl,
-          VITE_PLACEHOLDER_AVATAR_URL: `${apiUrl}/kivora-public/avatar/placeholder.png`,
-          VITE_NEW_USER_AVATAR_URL: `${apiUrl}/kivora-public/avatar/new-user.png`,
-          VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
-          VITE_FIREBASE_AUTH_EMULATOR_URL: authEmulatorUrl,
+          ...appSettings({ apiUrl, appUrl, authEmulatorUrl }),
         },
         output: output('app'),
       },
-    );
-    started.push(app);
+    ) : null;
+    if (app) started.push(app);
 
     await Promise.all([
       waitUntil('the Auth emulator', () => emulatorReady(authEmulatorUrl), emulator, 60_000),
       waitUntil('the local backend', async () => (await fetch(`${apiUrl}/cvc/api/categories`)).ok, backend, 30_000),
-      waitUntil('the app', async () => (await fetch(`${appUrl.replace('localhost', '127.0.0.1')}/`)).ok, app, 60_000),
+      ...(app
+        ? [waitUntil('the app', async () => (await fetch(`${appUrl.replace('localhost', '127.0.0.1')}/`)).ok, app, 60_000)]
+        : []),
     ]);
     await ensureAccount(authEmulatorUrl, { localId: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
   } catch (error) {
