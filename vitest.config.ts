@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './settings.ts';
+import { themeSchemes } from './scripts/vite-theme-schemes.ts';
 
 const settings = resolveSettings(process.env);
 const define: Record<string, string> = {};
@@ -9,7 +10,7 @@ for (const [name, value] of Object.entries(settings)) {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeSchemes()],
   define,
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -11,7 +11,7 @@ const BASELINE = path.join(ROOT, 'bench', 'baseline');
 // Quiet unless it fails: the builds' warnings are the same every run.
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   try {
-    execFileSync(cmd, args, { cwd, stdio: 'pipe', env: { ...process.env, ...env } });
+    execFileSync(cmd, args, { cwd, stdio: 'pipe', env: { ...process.env, NODE_ENV: 'production', ...env } });
   } catch (e) {
     const failure = e as { stdout?: Buffer; stderr?: Buffer };
     process.stderr.write(failure.stdout?.toString() ?? '');

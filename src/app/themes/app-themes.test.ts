@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemes, argbToCss } from './app-themes';
+import { deriveThemeSchemes } from './derive-schemes';
 import { installThemes } from './install-themes';
 import { parseCssColor, themeVariables } from './theme-css';
 
@@ -39,6 +40,12 @@ describe('AppThemes', () => {
     const c = parseCssColor(light.primaryContainer);
     expect(c.r).toBeGreaterThan(c.g);
     expect(c.r).toBeGreaterThan(c.b);
+  });
+
+  it('ships the schemes derived at build time, unchanged', () => {
+    const derived = deriveThemeSchemes();
+    expect(AppThemes.sunsetGlowLight.scheme).toEqual(derived.light);
+    expect(AppThemes.coralRedDark.scheme).toEqual(derived.dark);
   });
 
   it('converts ARGB with its alpha', () => {

@@ -1,53 +1,9 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-import type { DynamicColor } from '@material/material-color-utilities';
+import schemes from 'virtual:theme-schemes';
+import { argbToCss, SEED_COLOR } from './color-scheme';
+import type { ColorScheme } from './color-scheme';
 
-/** The one accent colour both themes share: coral red. */
-export const SEED_COLOR = 0xffff5f6d;
-
-/** Material colour roles by name, as CSS colours ("#rrggbb" or "rgba(...)"). */
-export type ColorScheme = Record<ColorRole, string>;
-
-const ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const;
-
-export type ColorRole = (typeof ROLES)[number];
+export { argbToCss, SEED_COLOR };
+export type { ColorRole, ColorScheme } from './color-scheme';
 
 /** A text style of a theme: its colour, and size and weight where the theme fixes them. */
 export interface TextStyle {
@@ -95,32 +51,6 @@ export interface AppTheme {
   fab: { background: string; foreground: string };
 }
 
-/** 0xAARRGGBB as a CSS colour; opaque colours as "#rrggbb". */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** The design system's seed-colour method (tonal spot, standard contrast), then the fixed roles. */
-export function deriveScheme(
-  seed: number,
-  dark: boolean,
-  fixed: Partial<Record<ColorRole, number>>,
-): ColorScheme {
-  const dynamic = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const colors = MaterialDynamicColors as unknown as Record<ColorRole, DynamicColor>;
-  const scheme = {} as ColorScheme;
-  for (const role of ROLES) {
-    const argb = fixed[role] ?? colors[role].getArgb(dynamic);
-    scheme[role] = argbToCss(argb);
-  }
-  return scheme;
-}
-
 // The raised button, icons and floating button look the same in both themes.
 const ELEVATED_BUTTON: AppTheme['elevatedButton'] = {
   background: argbToCss(0xffff5f6d),
@@ -136,17 +66,11 @@ const FAB: AppTheme['fab'] = {
 };
 
 function buildSunsetGlowLight(): AppTheme {
-  const scheme = deriveScheme(SEED_COLOR, false, {
-    primary: 0xffff5f6d,
-    secondary: 0xffffc371,
-    tertiary: 0xffffd700,
-    surface: 0xffffffff,
-  });
   return {
     name: 'sunsetGlowLight',
     brightness: 'light',
     seedColor: SEED_COLOR,
-    scheme,
+    scheme: schemes.light,
     pageBackground: argbToCss(0xffffffff),
     fontFamily: null,
     appBar: {
@@ -182,17 +106,11 @@ function buildSunsetGlowLight(): AppTheme {
 }
 
 function buildCoralRedDark(): AppTheme {
-  const scheme = deriveScheme(SEED_COLOR, true, {
-    primary: 0xffff5f6d,
-    secondary: 0xffff7575,
-    tertiary: 0xff2d2d2d,
-    surface: 0xff1b1b1b,
-  });
   return {
     name: 'coralRedDark',
     brightness: 'dark',
     seedColor: SEED_COLOR,
-    scheme,
+    scheme: schemes.dark,
     pageBackground: argbToCss(0xff1b1b1b),
     // Bundled with the app (see open-sans.ts); the platform font stands in until it has loaded.
     fontFamily: "'Open Sans', system-ui, sans-serif",
