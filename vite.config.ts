@@ -75,6 +75,9 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: !release,
       rolldownOptions: {
         treeshake: {
+          // The React wrappers are made by these two factories at the top of @ionic/react's one
+          // module; unmarked, every wrapper made with them stays (ion-nav and its code with it).
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
           // @ionic/core declares its custom-element modules side-effect free in a package.json of
           // their own folder, which the bundler does not read; without this rule every Ionic
           // component lands in the entry chunk whether the app uses it or not.
