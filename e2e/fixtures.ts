@@ -70,6 +70,11 @@ export function failNext(method: string, pathPrefix: string, count = 1, options:
   return control('fail', { method, pathPrefix, count, ...options });
 }
 
+/** Appends `count` copies of the catalogue's videos, older than all of it, for long lists. */
+export function addMoreVideos(count: number): Promise<void> {
+  return control('more-videos', { count });
+}
+
 export function clearFailures(): Promise<void> {
   return control('clear-failures');
 }
