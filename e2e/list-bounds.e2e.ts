@@ -50,11 +50,14 @@ test(`For You after ${PAGES} pages holds about one screenful of cards, and every
     // The page is on screen once the loading block has gone again.
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
   }
-  // The last page's last video is there to be seen at the end.
+  // The last page's last video is there to be seen at the end (and this arrival asks for one more).
+  const last = await lastTitle();
+  const nextAnswered = page.waitForResponse((r) => r.url().endsWith(`/cvc/api/videos/${PAGES}/10`));
   await scrollToEnd(page);
-  await expect(page.getByRole('button', { name: await lastTitle(), exact: true })).toBeVisible();
+  await nextAnswered;
+  await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
 
-  expect(pagesAsked).toEqual(Array.from({ length: PAGES }, (_, i) => i));
+  expect(pagesAsked).toEqual(Array.from({ length: PAGES + 1 }, (_, i) => i));
   const cells = await grid.getByRole('listitem').count();
   // Two columns of cells about 225 px high, on an 844 px screen with a few rows drawn beyond it.
   expect(cells).toBeLessThanOrEqual(30);

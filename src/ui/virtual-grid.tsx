@@ -27,10 +27,12 @@
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
  * screen readers (role list, each cell a listitem) named by `label`.
  */
-import { forwardRef, useCallback, useEffect, useState } from 'react';
-import type { ComponentPropsWithRef, ReactNode, RefObject } from 'react';
+import { forwardRef, useCallback } from 'react';
+import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { GridComponents } from 'react-virtuoso';
+
+export { useScrollElement, useScrollListener } from './scroll-element';
 
 /** Rows drawn beyond each edge of the screen, in pixels: enough for a fling not to show gaps. */
 const OVERDRAW_PX = 600;
@@ -91,35 +93,4 @@ export function VirtualGrid<T>({
       increaseViewportBy={OVERDRAW_PX}
     />
   );
-}
-
-/** The scrolling element of an `IonContent`, once it has one (it is created asynchronously). */
-export function useScrollElement(
-  content: RefObject<HTMLIonContentElement | null>,
-): HTMLElement | null {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let cancelled = false;
-    void content.current?.getScrollElement().then((el) => {
-      if (!cancelled) setElement(el);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [content]);
-  return element;
-}
-
-/** Calls `onScroll(pixels, max)` on every scroll of `element`, as `usePagedList` wants it. */
-export function useScrollListener(
-  element: HTMLElement | null,
-  onScroll: (pixels: number, max: number) => void,
-): void {
-  useEffect(() => {
-    if (!element) return;
-    const listener = () =>
-      onScroll(element.scrollTop, Math.max(0, element.scrollHeight - element.clientHeight));
-    element.addEventListener('scroll', listener, { passive: true });
-    return () => element.removeEventListener('scroll', listener);
-  }, [element, onScroll]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { CategoriesApi, VideoApiClient } from '../../backend';
@@ -9,7 +9,8 @@ import { CategoryStrip } from './category-strip';
 import { lazyScreen } from '../../ui/lazy-screen';
 import { VideoCard } from '../video-card/video-card';
 import { useAppScreens } from '../../ui/navigation/app-screens';
-import { scrollMetrics, usePagedList } from '../paging/use-paged-list';
+import { usePagedList } from '../paging/use-paged-list';
+import { useScrollElement, useScrollListener, VirtualGrid } from '../../ui/virtual-grid';
 import './for-you-tab.css';
 
 const log = createLogger('ForYouTab');
@@ -23,6 +24,9 @@ const PosterCarousel = lazyScreen(
   (m) => m.PosterCarousel,
   { loading: posterPlace, failed: () => posterPlace },
 );
+
+const videoKey = (video: VideoEntity, i: number) => `${video.videoId}-${i}`;
+const renderVideo = (video: VideoEntity) => <VideoCard video={video} />;
 
 /** The landing page after sign-in: categories, posters, and the general video list page by page. */
 export function ForYouTab() {
@@ -43,25 +47,8 @@ export function ForYouTab() {
   const list = usePagedList(fetchPage, log);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const { onScroll } = list;
-  useEffect(() => {
-    let el: HTMLElement | null = null;
-    let cancelled = false;
-    const listener = () => {
-      if (!el) return;
-      const { pixels, max } = scrollMetrics(el);
-      onScroll(pixels, max);
-    };
-    void contentRef.current?.getScrollElement().then((scrollEl) => {
-      if (cancelled) return;
-      el = scrollEl;
-      el.addEventListener('scroll', listener, { passive: true });
-    });
-    return () => {
-      cancelled = true;
-      el?.removeEventListener('scroll', listener);
-    };
-  }, [onScroll]);
+  const scrollElement = useScrollElement(contentRef);
+  useScrollListener(scrollElement, list.onScroll);
 
   const onRefresh = (ev: RefresherCustomEvent) => {
     // The gesture ends at once; the next page arrives when it arrives.
@@ -76,7 +63,11 @@ export function ForYouTab() {
       </IonRefresher>
       <div className="for-you-tab__header">
         <span className="for-you-tab__title">Categories</span>
-        <button type="button" className="for-you-tab__more" onClick={() => nav.push(screens.categories())}>
+        <button
+          type="button"
+          className="for-you-tab__more"
+          onClick={() => nav.push(screens.categories())}
+        >
           More...
         </button>
       </div>
@@ -85,13 +76,15 @@ export function ForYouTab() {
         onOpen={(category) => nav.push(screens.categoryVideos(category))}
       />
       <PosterCarousel />
-      <div className="for-you-tab__grid" role="list" aria-label="Videos">
-        {list.items.map((video, i) => (
-          <div role="listitem" className="for-you-tab__cell" key={`${video.videoId}-${i}`}>
-            <VideoCard video={video} />
-          </div>
-        ))}
-      </div>
+      <VirtualGrid
+        items={list.items}
+        scrollParent={scrollElement}
+        itemKey={videoKey}
+        renderItem={renderVideo}
+        label="Videos"
+        className="for-you-tab__grid"
+        cellClassName="for-you-tab__cell"
+      />
       {list.isLoadingMore && (
         <div className="for-you-tab__loading" role="progressbar" aria-label="Loading more videos">
           <IonSpinner name="circular" />

@@ -20,14 +20,8 @@ export interface PagedList<T> {
   onScroll(pixels: number, max: number): void;
 }
 
-export interface ScrollMetrics {
-  pixels: number;
-  max: number;
-}
-
-export function scrollMetrics(el: HTMLElement): ScrollMetrics {
-  return { pixels: el.scrollTop, max: Math.max(0, el.scrollHeight - el.clientHeight) };
-}
+export { scrollMetrics } from '../../ui/scroll-element';
+export type { ScrollMetrics } from '../../ui/scroll-element';
 
 /**
  * A list fetched page by page from page 0 as the user scrolls: the loading block shows within

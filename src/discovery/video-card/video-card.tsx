@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { Icon } from '../../ui/icons';
@@ -9,9 +10,10 @@ import '@fontsource/open-sans/latin-300.css';
 
 /**
  * One video in a grid or list. The rating and the prices are the same offer for every video;
- * only the thumbnail and the title come from the record.
+ * only the thumbnail and the title come from the record. Memoised: a list that appends a page
+ * renders only the new cards.
  */
-export function VideoCard({ video }: { video: VideoEntity }) {
+export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity }) {
   const nav = useNavigator();
   const screens = useAppScreens();
   return (
@@ -43,11 +45,16 @@ export function VideoCard({ video }: { video: VideoEntity }) {
         </div>
       </button>
       {/* Takes its own taps so that a tap on the rating does not open the video. */}
-      <button type="button" className="video-card__badge" aria-label="Rating 3.0" onClick={() => {}}>
+      <button
+        type="button"
+        className="video-card__badge"
+        aria-label="Rating 3.0"
+        onClick={() => {}}
+      >
         {/* White like the text: the theme's icon colour would otherwise win over the button's. */}
         <Icon name="star" size={12} color="#fff" />
         <span>3.0</span>
       </button>
     </div>
   );
-}
+});
