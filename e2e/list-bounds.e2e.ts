@@ -58,9 +58,11 @@ test(`For You after ${PAGES} pages holds about one screenful of cards, and every
   await expect(page.getByRole('button', { name: last, exact: true })).toBeVisible();
 
   expect(pagesAsked).toEqual(Array.from({ length: PAGES + 1 }, (_, i) => i));
-  const cells = await grid.getByRole('listitem').count();
-  // Two columns of cells about 225 px high, on an 844 px screen with a few rows drawn beyond it.
-  expect(cells).toBeLessThanOrEqual(30);
+  const cells = grid.getByRole('listitem');
+  const cellHeight = (await cells.first().boundingBox())!.height;
+  // The rows the screen holds, one partly shown at each edge, and one drawn ahead at each edge.
+  const rowsOnScreen = Math.ceil(844 / cellHeight) + 1;
+  expect(await cells.count()).toBeLessThanOrEqual(2 * (rowsOnScreen + 2));
   expect(await elementCount(page)).toBeLessThanOrEqual(afterOnePage * 1.5);
 });
 

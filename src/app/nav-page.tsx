@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { HomePage } from './home-page';
 import { CategoryNavPage, FeedPage } from '../discovery';
@@ -18,11 +18,47 @@ const ITEMS: { label: string; icon: IconName; tab: string }[] = [
   { label: 'Profile', icon: 'account_circle_fill', tab: 'profile' },
 ];
 
+/** Calls `fn` once the main thread has a moment, or after `timeoutMs` at the latest. */
+function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
+/** The hidden pages are built within this long of the shell's first frame, busy or not. */
+const HIDDEN_PAGE_BUILD_TIMEOUT_MS = 1500;
+
 /**
- * All pages mounted at once, only the one at `index` shown: hidden pages keep their data,
- * scroll positions and state.
+ * All pages mounted, only the one at `index` shown: hidden pages keep their data, scroll
+ * positions and state. The shown page is built and painted first; the hidden ones are built one
+ * by one right after, when the main thread is free, so that the launch paints the shown page
+ * without waiting for pages nobody sees yet. A page chosen before its turn is built at once.
  */
 function IndexedStack({ index, children }: { index: number; children: ReactNode[] }) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // A page chosen before its turn: built in this very render, and kept from then on.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const shown = built.has(index) ? built : new Set([...built, index]);
+  const next = children.findIndex((child, i) => child !== null && !shown.has(i));
+
+  useEffect(() => {
+    if (next < 0) return;
+    let cancelIdle: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(
+        () => setBuilt((old) => new Set([...old, next])),
+        HIDDEN_PAGE_BUILD_TIMEOUT_MS,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle?.();
+    };
+  }, [next]);
+
   return (
     <>
       {children.map((child, i) => (
@@ -34,7 +70,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
           aria-hidden={i !== index}
           inert={i !== index}
         >
-          {child}
+          {shown.has(i) ? child : null}
         </div>
       ))}
     </>

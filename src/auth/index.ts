@@ -1,3 +1,17 @@
 // Sign-in's public face: the login screen and the code entry. Only app/ imports this.
-export { LoginPage } from './login-page';
+import { createElement } from 'react';
+import { lazyScreen } from '../ui/lazy-screen';
+import { SplashLogo } from '../ui/splash-logo';
+
 export { OtpPage } from './screens';
+
+/**
+ * Fetched when the launch router opens it, so that a signed-in launch never loads it (nor the
+ * text field component only it uses); the logo stays on screen meanwhile.
+ */
+export const LoginPage = lazyScreen(
+  'the login screen',
+  () => import('./login-page'),
+  (m) => m.LoginPage,
+  { loading: createElement(SplashLogo) },
+);

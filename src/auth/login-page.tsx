@@ -54,8 +54,15 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
   const snack = useSnackBar();
   const mounted = useMounted();
 
+  // Fetched once the screen has been painted, so that its code and Firebase's do not hold up the
+  // first frame of the screen.
   useEffect(() => {
-    void authService().catch((e: unknown) => log.warning('Sign-in code not fetched yet', e));
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        void authService().catch((e: unknown) => log.warning('Sign-in code not fetched yet', e));
+      }, 0);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [authService]);
 
   const [phoneText, setPhoneText] = useState('');
@@ -152,7 +159,9 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
             </div>
             <h1 className="login-page__title">Welcome Back</h1>
             <p className="login-page__subtitle">Enter your mobile number to continue</p>
-            <div className={`login-page__number${phoneError ? ' login-page__number--invalid' : ''}`}>
+            <div
+              className={`login-page__number${phoneError ? ' login-page__number--invalid' : ''}`}
+            >
               <span className="login-page__prefix">{COUNTRY_CODE}</span>
               <IonInput
                 className="login-page__field"
@@ -205,11 +214,19 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
           <footer className="login-page__footer">
             <p>By continuing, you agree to our</p>
             <p>
-              <button type="button" className="login-page__link" onClick={() => nav.push(screens.termsAndServices())}>
+              <button
+                type="button"
+                className="login-page__link"
+                onClick={() => nav.push(screens.termsAndServices())}
+              >
                 Terms of Service
               </button>
               <span> and </span>
-              <button type="button" className="login-page__link" onClick={() => nav.push(screens.privacyPolicy())}>
+              <button
+                type="button"
+                className="login-page__link"
+                onClick={() => nav.push(screens.privacyPolicy())}
+              >
                 Privacy Policy
               </button>
             </p>

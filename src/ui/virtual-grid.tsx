@@ -16,26 +16,28 @@
  *       itemKey={(video, i) => `${video.videoId}-${i}`}
  *       renderItem={(video) => <VideoCard video={video} />}
  *       label="Videos"
- *       className="my-grid"        // columns and padding: `display: grid; grid-template-columns: 1fr 1fr`
+ *       columns={2}
+ *       className="my-grid"        // the grid's padding (it lays out its rows itself)
  *       cellClassName="my-cell"    // every cell the same size, e.g. `aspect-ratio: 0.82`
  *     />
  *     {list.isLoadingMore && <LoadingBlock />}
  *   </IonContent>
  *
- * Rules: every cell has the same size (the grid measures one and places the rest); `renderItem`
+ * Rules: every row has the same height (the grid measures the rows it draws and places the rest); `renderItem`
  * returns a memoised component (`memo`), so an appended page renders only its own cells; cards do
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
  * screen readers (role list, each cell a listitem) named by `label`.
  */
-import { forwardRef, useCallback } from 'react';
-import type { ComponentPropsWithRef, ReactNode } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
-import type { GridComponents } from 'react-virtuoso';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 export { useScrollElement, useScrollListener } from './scroll-element';
 
-/** Rows drawn beyond each edge of the screen, in pixels: enough for a fling not to show gaps. */
-const OVERDRAW_PX = 600;
+/** Rows drawn beyond each edge of the screen, so that a row is ready before it scrolls in. */
+const OVERDRAW_ROWS = 1;
+/** A row's height until one has been measured. */
+const FIRST_ROW_ESTIMATE_PX = 240;
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -44,26 +46,45 @@ export interface VirtualGridProps<T> {
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   label: string;
+  columns?: number;
   className?: string;
   cellClassName?: string;
 }
 
-interface GridContext {
-  label: string;
+/**
+ * Where the grid's rows start within the scrolling content, kept up to date while what sits above
+ * them (headers, a strip that fills in, a carousel that loads) changes size.
+ */
+function useOffsetInScroller(
+  rows: RefObject<HTMLDivElement | null>,
+  scrollParent: HTMLElement | null,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = rows.current;
+    if (!el || !scrollParent) return;
+    const measure = () => {
+      const top =
+        el.getBoundingClientRect().top -
+        scrollParent.getBoundingClientRect().top +
+        scrollParent.scrollTop;
+      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (let node: Element | null = el; node && node !== scrollParent; node = node.parentElement) {
+      for (
+        let sibling = node.previousElementSibling;
+        sibling;
+        sibling = sibling.previousElementSibling
+      ) {
+        observer.observe(sibling);
+      }
+    }
+    return () => observer.disconnect();
+  }, [rows, scrollParent]);
+  return offset;
 }
-
-const List = forwardRef<HTMLDivElement, ComponentPropsWithRef<'div'> & { context?: GridContext }>(
-  function VirtualGridList({ context, ...props }, ref) {
-    return <div {...props} ref={ref} role="list" aria-label={context?.label} />;
-  },
-);
-
-const Item = ({
-  context: _context,
-  ...props
-}: ComponentPropsWithRef<'div'> & { context?: GridContext }) => <div {...props} role="listitem" />;
-
-const COMPONENTS = { List, Item } as GridComponents<GridContext>;
 
 export function VirtualGrid<T>({
   items,
@@ -71,26 +92,62 @@ export function VirtualGrid<T>({
   itemKey,
   renderItem,
   label,
+  columns = 2,
   className,
   cellClassName,
 }: VirtualGridProps<T>) {
-  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
-  const itemContent = useCallback(
-    (index: number, item: T) => renderItem(item, index),
-    [renderItem],
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const offset = useOffsetInScroller(rowsRef, scrollParent);
+  const rowHeight = useRef(FIRST_ROW_ESTIMATE_PX);
+  const rowCount = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollParent,
+    estimateSize: () => rowHeight.current,
+    overscan: OVERDRAW_ROWS,
+    scrollMargin: offset,
+  });
+  const measureRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) rowHeight.current = height;
+      virtualizer.measureElement(el);
+    },
+    [virtualizer],
   );
-  if (!scrollParent) return null;
+
   return (
-    <VirtuosoGrid
-      data={items}
-      customScrollParent={scrollParent}
-      computeItemKey={computeItemKey}
-      itemContent={itemContent}
-      context={{ label }}
-      components={COMPONENTS}
-      listClassName={className}
-      itemClassName={cellClassName}
-      increaseViewportBy={OVERDRAW_PX}
-    />
+    <div className={className} role="list" aria-label={label}>
+      <div ref={rowsRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {scrollParent &&
+          virtualizer.getVirtualItems().map((row) => {
+            const first = row.index * columns;
+            return (
+              <div
+                key={row.key}
+                role="none"
+                data-index={row.index}
+                ref={measureRow}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start - offset}px)`,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                }}
+              >
+                {items.slice(first, first + columns).map((item, j) => (
+                  <div role="listitem" className={cellClassName} key={itemKey(item, first + j)}>
+                    {renderItem(item, first + j)}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+      </div>
+    </div>
   );
 }

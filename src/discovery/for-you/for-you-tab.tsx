@@ -82,6 +82,7 @@ export function ForYouTab() {
         itemKey={videoKey}
         renderItem={renderVideo}
         label="Videos"
+        columns={2}
         className="for-you-tab__grid"
         cellClassName="for-you-tab__cell"
       />
