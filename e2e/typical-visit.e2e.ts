@@ -38,10 +38,29 @@ async function videoLiked(liked: boolean): Promise<WireVideo> {
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Videos' });
 const cards = (page: Page) => grid(page).getByRole('listitem');
-/** The button of each card that opens its video, named by the video's title. */
-const cardOpeners = (page: Page) => grid(page).getByRole('button', { name: /^(?!Rating \d)/ });
-const cardTitles = (page: Page) =>
-  cardOpeners(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+
+/** The grid holds `count` videos; it draws only the cells near the screen. */
+async function expectVideoCount(page: Page, count: number, options?: { timeout?: number }) {
+  await expect(cards(page).first()).toHaveAttribute('aria-setsize', String(count), options);
+}
+
+/** The titles of the cells drawn now (from their opening buttons), each at its place in the list. */
+function drawnTitles(page: Page): Promise<[number, string][]> {
+  return cards(page).evaluateAll((els) =>
+    els.map((el): [number, string] => [
+      Number(el.getAttribute('aria-posinset')),
+      el.querySelector('button[aria-label]:not([aria-label^="Rating "])')?.getAttribute('aria-label') ?? '',
+    ]),
+  );
+}
+
+/** The grid holds exactly `titles`, in order: their number, and each drawn cell at its place. */
+async function expectTitles(page: Page, titles: string[]) {
+  await expectVideoCount(page, titles.length);
+  const drawn = await drawnTitles(page);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).toEqual(drawn.map(([place]) => [place, titles[place - 1]]));
+}
 const forYouList = (page: Page) => page.getByLabel('For You', { exact: true });
 const posters = (page: Page) => page.getByRole('region', { name: 'Posters' });
 const subscribeBar = (page: Page) => page.getByRole('button', { name: /^Subscribe @ ₹1/ });
@@ -70,7 +89,7 @@ function recordRequests(page: Page, method: string, path: string | RegExp): Requ
 async function openForYou(page: Page) {
   await signInAs(page);
   await page.goto('/');
-  await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
+  await expectVideoCount(page, 10, { timeout: 20_000 });
 }
 
 /**
@@ -147,7 +166,7 @@ test.describe('For You', () => {
       apiGet<WireVideo[]>('/cvc/api/videos/0/10'),
       apiGet<WireVideo[]>('/cvc/api/videos/1/10'),
     ]);
-    expect(await cardTitles(page)).toEqual(page0.map((v) => v.title));
+    await expectTitles(page, page0.map((v) => v.title));
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual(['/cvc/api/videos/0/10']);
 
     // Near the end: the loading block shows, nothing is asked for yet (a page asked for would be
@@ -159,8 +178,7 @@ test.describe('For You', () => {
     expect(pageRequests).toHaveLength(1);
 
     await scrollForYou(page, 0);
-    await expect(cards(page)).toHaveCount(20);
-    expect(await cardTitles(page)).toEqual([...page0, ...page1].map((v) => v.title));
+    await expectTitles(page, [...page0, ...page1].map((v) => v.title));
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual([
       '/cvc/api/videos/0/10',
@@ -183,12 +201,13 @@ test.describe('For You', () => {
     await expect.poll(() => page1Requests.length).toBe(1);
     for (const fromEnd of [50, 0, 30, 0]) await scrollForYou(page, fromEnd);
     release();
-    await expect(cards(page)).toHaveCount(20);
+    await expectVideoCount(page, 20);
     // The next arrival asks for the page after: page 1 was asked for once, and appended once.
     await scrollForYou(page, 0);
     await expect.poll(() => page2Requests.length).toBe(1);
-    await expect(cards(page)).toHaveCount(30);
-    expect(new Set(await cardTitles(page)).size).toBe(30);
+    await expectVideoCount(page, 30);
+    const titles = (await drawnTitles(page)).map(([, title]) => title);
+    expect(new Set(titles).size).toBe(titles.length);
     expect(page1Requests).toHaveLength(1);
   });
 
@@ -202,11 +221,11 @@ test.describe('For You', () => {
     // The list has given the failure up once it has logged it.
     await expect.poll(() => log.lines.some((l) => l.includes('HTTP 503'))).toBe(true);
     await settle(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expectVideoCount(page, 10);
     await expect(snackBar(page)).toHaveCount(0);
     await scrollForYou(page, 40);
     await scrollForYou(page, 0);
-    await expect(cards(page)).toHaveCount(20);
+    await expectVideoCount(page, 20);
   });
 
   test('pulling the list down appends the next page instead of starting again', async ({ page }) => {
@@ -219,7 +238,7 @@ test.describe('For You', () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 300, { steps: 20 });
     await page.mouse.up();
-    await expect(cards(page)).toHaveCount(20);
+    await expectVideoCount(page, 20);
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual([
       '/cvc/api/videos/0/10',
       '/cvc/api/videos/1/10',

@@ -26,7 +26,8 @@
  * Rules: every row has the same height (the grid measures the rows it draws and places the rest); `renderItem`
  * returns a memoised component (`memo`), so an appended page renders only its own cells; cards do
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
- * screen readers (role list, each cell a listitem) named by `label`.
+ * screen readers (role list, each cell a listitem) named by `label`; each drawn cell tells its place
+ * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
@@ -140,7 +141,13 @@ export function VirtualGrid<T>({
                 }}
               >
                 {items.slice(first, first + columns).map((item, j) => (
-                  <div role="listitem" className={cellClassName} key={itemKey(item, first + j)}>
+                  <div
+                    role="listitem"
+                    aria-posinset={first + j + 1}
+                    aria-setsize={items.length}
+                    className={cellClassName}
+                    key={itemKey(item, first + j)}
+                  >
                     {renderItem(item, first + j)}
                   </div>
                 ))}
