@@ -17,7 +17,7 @@ import {
 } from '../src/backend';
 import type { BackendFixture } from '../src/backend/testing/backend-fixture';
 import { setUpSession } from '../src/session/testing/session-fixture';
-import { setIdTokenForTests } from '../src/platform/auth';
+import { setIdTokenForTests } from '../src/platform/id-token';
 import { startAuthEmulator } from '../scripts/stack';
 import { signInWithEmulator } from '../scripts/stack/auth-emulator';
 import { GlobalState } from '../src/session';

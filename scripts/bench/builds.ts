@@ -11,7 +11,11 @@ const BASELINE = path.join(ROOT, 'bench', 'baseline');
 // Quiet unless it fails: the builds' warnings are the same every run.
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   try {
-    execFileSync(cmd, args, { cwd, stdio: 'pipe', env: { ...process.env, NODE_ENV: 'production', ...env } });
+    execFileSync(cmd, args, {
+      cwd,
+      stdio: 'pipe',
+      env: { ...process.env, NODE_ENV: 'production', ...env },
+    });
   } catch (e) {
     const failure = e as { stdout?: Buffer; stderr?: Buffer };
     process.stderr.write(failure.stdout?.toString() ?? '');
@@ -23,9 +27,12 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 export function buildApp(outDir: string, settings: Record<string, string>): void {
   run(
     process.execPath,
+    // The local stack's settings: a release build refuses them and drops the emulator's sign-in.
     [
       path.join(ROOT, 'node_modules/vite/bin/vite.js'),
       'build',
+      '--mode',
+      'demo',
       '--outDir',
       outDir,
       '--emptyOutDir',

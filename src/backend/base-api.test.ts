@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setIdTokenForTests } from '../platform/auth';
+import { setIdTokenForTests } from '../platform/id-token';
 import { BoxStore } from '../platform/box-store';
 import { DateTime } from './date-time';
 import type { JsonValue } from './json';

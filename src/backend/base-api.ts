@@ -1,4 +1,4 @@
-import { currentIdToken } from '../platform/auth';
+import { currentIdToken } from '../platform/id-token';
 import { createLogger, type Logger } from '../platform/logger';
 import { CACHE_LIFETIME_MICROS } from '../config';
 import { CacheDataEntity } from './cache-data-entity';

@@ -73,18 +73,6 @@ export function getPlatformAuth(): PlatformAuth {
   return platformAuth;
 }
 
-let idTokenForTests: (() => Promise<string | null>) | null = null;
-
-/** The ID token that requests to the backend carry; see `PlatformAuth.idToken`. */
-export function currentIdToken(): Promise<string | null> {
-  return idTokenForTests ? idTokenForTests() : getPlatformAuth().idToken();
-}
-
-/** Tests of the backend layer sign their requests with their own tokens; `null` restores Firebase's. */
-export function setIdTokenForTests(source: (() => Promise<string | null>) | null): void {
-  idTokenForTests = source;
-}
-
 /** Tests put their own auth module in place; `null` restores the platform's own. */
 export function setPlatformAuthForTests(auth: PlatformAuth | null): void {
   platformAuth = auth ?? undefined;
