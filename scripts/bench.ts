@@ -20,6 +20,7 @@ import * as probe from './bench/probes';
 import { serveFolder } from './bench/static-server';
 import { median, printTable, quantile, spread, type Row } from './bench/stats';
 import { appSettings, startStack } from './stack';
+import { DEMO_API_KEY, signInWithEmulator } from './stack/auth-emulator';
 
 const { values: args } = parseArgs({
   options: {
@@ -102,12 +103,39 @@ async function launch(
   }
 }
 
-async function signedInContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+/**
+ * A browser profile signed in as the demo viewer, as the app leaves it after a sign-in: the user
+ * id in the preferences, and an Auth emulator session the Firebase SDK takes over from local
+ * storage (requests carry its ID token).
+ */
+async function signedInContext(browser: Browser, authEmulatorUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((id) => {
-    localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
-  }, DEMO_VIEWER.userId);
-  void appUrl;
+  const session = await signInWithEmulator(authEmulatorUrl, DEMO_VIEWER.uid);
+  const firebaseUser = {
+    uid: session.uid,
+    emailVerified: false,
+    isAnonymous: false,
+    phoneNumber: DEMO_VIEWER.phoneNumber,
+    providerData: [],
+    stsTokenManager: {
+      refreshToken: session.refreshToken,
+      accessToken: session.idToken,
+      expirationTime: session.expirationTime,
+    },
+    apiKey: DEMO_API_KEY,
+    appName: '[DEFAULT]',
+  };
+  await context.addInitScript(
+    ({ id, key, value }) => {
+      localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    },
+    {
+      id: DEMO_VIEWER.userId,
+      key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`,
+      value: firebaseUser,
+    },
+  );
   return context;
 }
 
@@ -147,8 +175,12 @@ interface ListRun {
   frames: number[];
 }
 
-async function forYouJourney(browser: Browser, appUrl: string): Promise<ListRun> {
-  const context = await signedInContext(browser, appUrl);
+async function forYouJourney(
+  browser: Browser,
+  appUrl: string,
+  authEmulatorUrl: string,
+): Promise<ListRun> {
+  const context = await signedInContext(browser, authEmulatorUrl);
   try {
     const { page, cdp } = await slowPage(context);
     await page.addInitScript(probe.watchFirstShown, FOR_YOU_CARD);
@@ -206,7 +238,12 @@ async function baselineFrames(browser: Browser, baselineUrl: string): Promise<nu
   }
 }
 
-async function videoOpenings(browser: Browser, appUrl: string, apiUrl: string, runs: number) {
+async function videoOpenings(
+  browser: Browser,
+  urls: { appUrl: string; apiUrl: string; authEmulatorUrl: string },
+  runs: number,
+) {
+  const { appUrl, apiUrl, authEmulatorUrl } = urls;
   const firstPage = (await (await fetch(`${apiUrl}/cvc/api/videos/0/${PAGE_SIZE}`)).json()) as {
     videoId: number;
     channelId: number;
@@ -216,7 +253,7 @@ async function videoOpenings(browser: Browser, appUrl: string, apiUrl: string, r
   );
   const video = firstPage.find((v) => subscribed.has(v.channelId));
   if (!video) throw new Error('no video of a subscribed channel on the first page');
-  const context = await signedInContext(browser, appUrl);
+  const context = await signedInContext(browser, authEmulatorUrl);
   const title: number[] = [];
   const frame: number[] = [];
   try {
@@ -310,8 +347,8 @@ async function main(): Promise<void> {
     });
 
     const baselineCtx = await browser.newContext({ viewport: VIEWPORT });
-    const warmCtx = await signedInContext(browser, app.url);
-    const coldCtx = await signedInContext(browser, app.url);
+    const warmCtx = await signedInContext(browser, stack.authEmulatorUrl);
+    const coldCtx = await signedInContext(browser, stack.authEmulatorUrl);
     const signedOutCtx = await browser.newContext({ viewport: VIEWPORT });
     const kinds = {
       baseline: () => launch(baselineCtx, baseline.url, BASELINE_CARD, baselineSizes),
@@ -342,11 +379,16 @@ async function main(): Promise<void> {
 
     console.log(`For You through ${PAGES} pages, ${LIST_RUNS} run(s) ...`);
     const lists: ListRun[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) lists.push(await forYouJourney(browser, app.url));
+    for (let i = 0; i < LIST_RUNS; i++)
+      lists.push(await forYouJourney(browser, app.url, stack.authEmulatorUrl));
     const baseFrames = await baselineFrames(browser, baseline.url);
 
     console.log('Video page: tap to title and to first frame ...');
-    const video = await videoOpenings(browser, app.url, stack.apiUrl, Math.min(LOADS, 8));
+    const video = await videoOpenings(
+      browser,
+      { appUrl: app.url, apiUrl: stack.apiUrl, authEmulatorUrl: stack.authEmulatorUrl },
+      Math.min(LOADS, 8),
+    );
 
     const rows: Row[] = [];
     const base = results.baseline.map((l) => l.shownAt);
