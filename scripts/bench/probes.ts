@@ -83,7 +83,10 @@ export async function appendNextPage(args: {
     const tick = () => {
       const answered = entry();
       if (answered && answered.responseEnd > 0 && !document.querySelector(args.loadingBlock)) {
-        resolve(performance.now() - answered.responseEnd);
+        const ms = performance.now() - answered.responseEnd;
+        // The timing entries of 50 pages and their thumbnails would count in the heap measured after.
+        performance.clearResourceTimings();
+        resolve(ms);
         return;
       }
       if (performance.now() - start > 60_000) {

@@ -107,6 +107,9 @@ export function VirtualGrid<T>({
     estimateSize: () => rowHeight.current,
     overscan: OVERDRAW_ROWS,
     scrollMargin: offset,
+    // Rows follow the scroll in React's next render instead of a synchronous one per scroll event,
+    // which on a slow phone made every scrolled frame wait for a render.
+    useFlushSync: false,
   });
   const measureRow = useCallback(
     (el: HTMLDivElement | null) => {

@@ -10,6 +10,7 @@ import { appScreens, homeShell } from '../app-screens';
 import { LaunchFailure } from './launch-failure';
 import { isUnusableStoredUserError } from './stored-user';
 import { useLinkOpener } from './use-link-opener';
+import { preloadLoginPage } from '../../auth';
 import './deep-link-handler.css';
 
 const log = createLogger('DeepLinkHandler');
@@ -52,8 +53,10 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
       if (disposed) return;
       setLaunch((l) => ({ ...l, failed: false, busy: false }));
       if (!signedIn) {
-        // Links are not routed in this run, also after a later sign-in.
-        afterFrame(() => push(appScreens.login()));
+        // Links are not routed in this run, also after a later sign-in. The login screen's code is
+        // fetched first, so the splash goes straight over to the screen.
+        await preloadLoginPage();
+        if (!disposed) afterFrame(() => push(appScreens.login()));
         return;
       }
       const receiver = appLinks();
