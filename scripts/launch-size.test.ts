@@ -13,7 +13,7 @@ import { afterAll, describe, expect, it } from 'vitest';
  * tabs app's (npm run bench measures both): lower this as the launch code shrinks, never raise it
  * without a reason written here.
  */
-const BUDGET_GZIP_KB = 216;
+const BUDGET_GZIP_KB = 214;
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../ui/lazy-ionic-controls';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useAppScreens } from '../ui/navigation/app-screens';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../ui/lazy-ionic-controls';
 import { AppBar } from '../ui/app-bar';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';

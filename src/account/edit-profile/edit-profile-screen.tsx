@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../../ui/lazy-ionic-controls';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { UserApiClient } from '../../backend/clients/user-api-client';

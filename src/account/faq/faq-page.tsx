@@ -1,4 +1,5 @@
-import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup } from '../../ui/lazy-ionic-controls';
 import { AppBar } from '../../ui/app-bar';
 import { FAQ_ITEMS } from './faq-items';
 import './faq-page.css';

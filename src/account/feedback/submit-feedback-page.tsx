@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonTextarea } from '../../ui/lazy-ionic-controls';
 import { useState } from 'react';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';

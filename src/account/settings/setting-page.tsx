@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonList, IonToggle } from '../../ui/lazy-ionic-controls';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { useAppScreens } from '../../ui/navigation/app-screens';
