@@ -23,11 +23,15 @@
  *     {list.isLoadingMore && <LoadingBlock />}
  *   </IonContent>
  *
- * Rules: every row has the same height (the grid measures the rows it draws and places the rest); `renderItem`
- * returns a memoised component (`memo`), so an appended page renders only its own cells; cards do
+ * Rules: every row has the same height (the grid measures the rows it draws and places the rest);
+ * `renderItem` and `itemKey` are stable functions (module constants or `useCallback`) and
+ * `renderItem` returns a memoised component (`memo`), so an appended page renders only its own
+ * cells; a single column (`columns={1}`) makes a plain list; cards do
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
  * screen readers (role list, each cell a listitem) named by `label`; each drawn cell tells its place
- * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too.
+ * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too (see
+ * e2e/typical-visit.e2e.ts: `expectVideoCount`, `drawnTitles`). Rows are placed by TanStack Virtual
+ * over the page's scroll element, offset by whatever sits above the grid.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
