@@ -69,6 +69,8 @@ function useOffsetInScroller(
     const el = rows.current;
     if (!el || !scrollParent) return;
     const measure = () => {
+      // A page hidden under another tab has no layout; its figures would all read as zero.
+      if (scrollParent.clientHeight === 0) return;
       const top =
         el.getBoundingClientRect().top -
         scrollParent.getBoundingClientRect().top +
@@ -111,16 +113,20 @@ export function VirtualGrid<T>({
     estimateSize: () => rowHeight.current,
     overscan: OVERDRAW_ROWS,
     scrollMargin: offset,
+    // A row of a hidden page measures zero; it keeps the height it had, or the list would shrink
+    // and lose its scroll position while the page is hidden.
+    measureElement: (el) => {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) rowHeight.current = height;
+      return height > 0 ? height : rowHeight.current;
+    },
     // Rows follow the scroll in React's next render instead of a synchronous one per scroll event,
     // which on a slow phone made every scrolled frame wait for a render.
     useFlushSync: false,
   });
   const measureRow = useCallback(
     (el: HTMLDivElement | null) => {
-      if (!el) return;
-      const height = el.getBoundingClientRect().height;
-      if (height > 0) rowHeight.current = height;
-      virtualizer.measureElement(el);
+      if (el) virtualizer.measureElement(el);
     },
     [virtualizer],
   );
