@@ -107,6 +107,8 @@ export function VirtualGrid<T>({
   const offset = useOffsetInScroller(rowsRef, scrollParent);
   const rowHeight = useRef(FIRST_ROW_ESTIMATE_PX);
   const rowCount = Math.ceil(items.length / columns);
+  // The virtualizer's functions are called here only, never handed to memoised children.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollParent,
