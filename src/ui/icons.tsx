@@ -9,26 +9,34 @@ import categoryFill from '@material-symbols/svg-400/outlined/category-fill.svg?r
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import deleteSweepFill from '@material-symbols/svg-400/outlined/delete_sweep-fill.svg?raw';
+import desktopWindows from '@material-symbols/svg-400/outlined/desktop_windows.svg?raw';
 import editNoteFill from '@material-symbols/svg-400/outlined/edit_note-fill.svg?raw';
 import editFill from '@material-symbols/svg-400/outlined/edit-fill.svg?raw';
 import error from '@material-symbols/svg-400/outlined/error.svg?raw';
 import feedbackFill from '@material-symbols/svg-400/outlined/feedback-fill.svg?raw';
 import female from '@material-symbols/svg-400/outlined/female.svg?raw';
+import folder from '@material-symbols/svg-400/outlined/folder.svg?raw';
 import forumFill from '@material-symbols/svg-400/outlined/forum-fill.svg?raw';
+import fullscreen from '@material-symbols/svg-400/outlined/fullscreen.svg?raw';
 import hd from '@material-symbols/svg-400/outlined/hd.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
+import language from '@material-symbols/svg-400/outlined/language.svg?raw';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import mail from '@material-symbols/svg-400/outlined/mail.svg?raw';
 import male from '@material-symbols/svg-400/outlined/male.svg?raw';
 import menuBookRounded from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import menuBookRoundedFill from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
+import mobile from '@material-symbols/svg-400/outlined/mobile.svg?raw';
 import notificationsFill from '@material-symbols/svg-400/outlined/notifications-fill.svg?raw';
+import pause from '@material-symbols/svg-400/outlined/pause.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import personFill from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
+import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import schedule from '@material-symbols/svg-400/outlined/schedule.svg?raw';
 import school from '@material-symbols/svg-400/outlined/school.svg?raw';
+import send from '@material-symbols/svg-400/outlined/send.svg?raw';
 import settingsFill from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import shieldFill from '@material-symbols/svg-400/outlined/shield-fill.svg?raw';
@@ -37,6 +45,8 @@ import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import thumbUp from '@material-symbols/svg-400/outlined/thumb_up.svg?raw';
 import thumbUpFill from '@material-symbols/svg-400/outlined/thumb_up-fill.svg?raw';
 import transgender from '@material-symbols/svg-400/outlined/transgender.svg?raw';
+import volumeOff from '@material-symbols/svg-400/outlined/volume_off.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import wandStars from '@material-symbols/svg-400/outlined/wand_stars.svg?raw';
 import warningFill from '@material-symbols/svg-400/outlined/warning-fill.svg?raw';
 
@@ -50,26 +60,34 @@ const ICONS = {
   check: check,
   check_circle: checkCircle,
   delete_sweep_fill: deleteSweepFill,
+  desktop_windows: desktopWindows,
   edit_fill: editFill,
   edit_note_fill: editNoteFill,
   error: error,
   feedback_fill: feedbackFill,
   female: female,
+  folder: folder,
   forum_fill: forumFill,
+  fullscreen: fullscreen,
   hd: hd,
   home: home,
+  language: language,
   lightbulb: lightbulb,
   logout: logout,
   mail: mail,
   male: male,
   menu_book_rounded: menuBookRounded,
   menu_book_rounded_fill: menuBookRoundedFill,
+  mobile: mobile,
   notifications_fill: notificationsFill,
+  pause: pause,
   person: person,
   person_fill: personFill,
+  play_arrow: playArrow,
   refresh: refresh,
   schedule: schedule,
   school: school,
+  send: send,
   settings_fill: settingsFill,
   share: share,
   shield_fill: shieldFill,
@@ -78,6 +96,8 @@ const ICONS = {
   thumb_up: thumbUp,
   thumb_up_fill: thumbUpFill,
   transgender: transgender,
+  volume_off: volumeOff,
+  volume_up: volumeUp,
   wand_stars: wandStars,
   warning_fill: warningFill,
 } as const;

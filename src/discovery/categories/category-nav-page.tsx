@@ -1,12 +1,62 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
+import { useAppScreens } from '../../ui/navigation/app-screens';
+import { useNavigator } from '../../ui/navigation/navigator';
+import { createLogger } from '../../platform/logger';
 import { AppBar } from '../../ui/app-bar';
+import { categoryImageUrl } from '../for-you/category-image-url';
+import { useCategories } from './use-categories';
+import './categories.css';
 
-// The Categories destination of the home shell; empty until the categories screens are built.
+/** The Categories destination: every category with its picture, four to a row. */
 export function CategoryNavPage() {
+  const log = useMemo(() => createLogger('CategoryNavPage'), []);
+  const nav = useNavigator();
+  const screens = useAppScreens();
+  const { categories, isLoading, loadData } = useCategories(log);
+
+  const onRefresh = (ev: RefresherCustomEvent) => {
+    // The gesture ends at once; the old grid stays until the new list is in.
+    void loadData();
+    void ev.detail.complete();
+  };
+
   return (
     <IonPage data-testid="category-nav-page">
       <AppBar title="Categories" back={false} />
-      <IonContent className="ion-padding" />
+      <IonContent className="category-nav-page" aria-label="Categories">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {isLoading ? (
+          <div className="categories__loading">
+            <IonSpinner name="circular" role="progressbar" aria-label="Loading the categories" />
+          </div>
+        ) : (
+          <div className="category-nav-page__grid" role="list" aria-label="Categories">
+            {categories.map((c) => (
+              <div role="listitem" key={c.cid} className="category-nav-page__cell">
+                <button
+                  type="button"
+                  className="category-nav-page__tile"
+                  aria-label={c.name}
+                  onClick={() => nav.push(screens.categoryVideos(c))}
+                >
+                  <img
+                    src={categoryImageUrl(c.name)}
+                    alt=""
+                    width={70}
+                    decoding="async"
+                    onError={(e) => e.currentTarget.classList.add('is-broken')}
+                  />
+                  <span className="category-nav-page__name">{c.name}</span>
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

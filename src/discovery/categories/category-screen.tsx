@@ -1,13 +1,41 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useAppScreens } from '../../ui/navigation/app-screens';
+import { useNavigator } from '../../ui/navigation/navigator';
+import { createLogger } from '../../platform/logger';
 import { AppBar } from '../../ui/app-bar';
+import { useCategories } from './use-categories';
+import './categories.css';
 
-// Stands in for the full category list until that screen is built.
+/** Every category by name, two to a row, without pictures. */
 export function CategoryScreen() {
+  const log = useMemo(() => createLogger('CategoryScreen'), []);
+  const nav = useNavigator();
+  const screens = useAppScreens();
+  const { categories, isLoading } = useCategories(log);
   return (
-    <IonPage>
+    <IonPage data-testid="category-screen">
       <AppBar title="Categories" />
-      <IonContent className="ion-padding">
-        <p>The list of all categories is not built yet.</p>
+      <IonContent className="category-screen" aria-label="Categories">
+        {isLoading ? (
+          <div className="categories__loading">
+            <IonSpinner name="circular" role="progressbar" aria-label="Loading the categories" />
+          </div>
+        ) : (
+          <div className="category-screen__grid" role="list" aria-label="Categories">
+            {categories.map((c, i) => (
+              <div role="listitem" key={c.cid} className="category-screen__cell">
+                <button
+                  type="button"
+                  className="category-screen__card kv-card"
+                  onClick={() => nav.push(screens.categoryVideos(categories[i]))}
+                >
+                  {c.name}
+                </button>
+              </div>
+            ))}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

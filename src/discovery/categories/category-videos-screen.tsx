@@ -1,14 +1,54 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useMemo, useRef } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { VideoApiClient } from '../../backend';
+import type { CategoryEntity, VideoEntity } from '../../backend';
+import { createLogger } from '../../platform/logger';
 import { AppBar } from '../../ui/app-bar';
-import type { CategoryEntity } from '../../backend';
+import { usePagedList } from '../paging/use-paged-list';
+import { useScrollPaging } from '../paging/use-scroll-paging';
+import { VideoGrid } from '../video-card/video-grid';
+import '../paging/paged-list.css';
+import './categories.css';
 
-// Stands in for a category's video list until that screen is built.
+/** One category's videos, page by page as the user scrolls. */
 export function CategoryVideosScreen({ category }: { category: CategoryEntity }) {
+  const log = useMemo(() => createLogger('CategoryVideosScreen'), []);
+  const fetchPage = useCallback(
+    (page: number): Promise<VideoEntity[]> => VideoApiClient.instance.fetchVideosByCategory(category.cid, page),
+    [category],
+  );
+  const list = usePagedList(fetchPage, log);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const showsList = list.hasLoaded && list.items.length > 0;
+  useScrollPaging(contentRef, list.onScroll, showsList);
+
+  let body;
+  if (!list.hasLoaded) {
+    body = (
+      <div className="categories__loading">
+        <IonSpinner name="circular" role="progressbar" aria-label="Loading the videos" />
+      </div>
+    );
+  } else if (list.items.length === 0) {
+    body = <div className="categories__loading">No videos found</div>;
+  } else {
+    body = (
+      <>
+        <VideoGrid videos={list.items} ratio={0.85} gap={10} />
+        {list.isLoadingMore && (
+          <div className="paged-list__loading" role="progressbar" aria-label="Loading more videos">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </>
+    );
+  }
+
   return (
-    <IonPage>
+    <IonPage data-testid="category-videos-screen">
       <AppBar title={category.name} />
-      <IonContent className="ion-padding">
-        <p>The videos of this category are not listed yet.</p>
+      <IonContent ref={contentRef} aria-label={category.name}>
+        {body}
       </IonContent>
     </IonPage>
   );

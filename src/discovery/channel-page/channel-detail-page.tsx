@@ -1,13 +1,98 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../ui/app-bar';
+import { useMemo, useState } from 'react';
+import { IonAvatar, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { SubscriptionApi } from '../../backend';
 import type { ChannelEntity } from '../../backend';
+import { config } from '../../config';
+import { GlobalState } from '../../session';
+import { createLogger } from '../../platform/logger';
+import { AppBar } from '../../ui/app-bar';
+import { Icon } from '../../ui/icons';
+import type { IconName } from '../../ui/icons';
+import { useMounted } from '../../ui/use-mounted';
+import { useSubscribeToChannel } from '../video-page/use-subscribe-to-channel';
+import { VideoGrid } from '../video-card/video-grid';
+import { channelHandle } from './channel-handle';
+import { useChannelPage } from './use-channel-page';
+import './channel-detail-page.css';
 
-// Names the channel until the channel page with its videos is built.
+function Counter({ value, caption }: { value: string; caption: string }) {
+  return (
+    <div className="channel-page__counter">
+      <strong>{value}</strong>
+      <span>{caption}</span>
+    </div>
+  );
+}
+
+function Fact({ icon, value, caption }: { icon: IconName; value: string; caption: string }) {
+  return (
+    <div className="channel-page__fact">
+      <Icon name={icon} size={20} />
+      <div>
+        <div className="channel-page__fact-value">{value}</div>
+        <div className="channel-page__fact-caption">{caption}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One channel: its creator, counters, a subscribe button, two fixed facts and its videos. */
 export function ChannelDetailPage({ channel }: { channel: ChannelEntity }) {
+  const log = useMemo(() => createLogger('ChannelDetailPage'), []);
+  const mounted = useMounted();
+  const data = useChannelPage(channel, log);
+  const [subscribedSince, setSubscribedSince] = useState<boolean | null>(null);
+  const isSubscribed = subscribedSince ?? data.isSubscribedAtLoad;
+
+  const [currentUser] = useState(() => GlobalState.instance.currentUser);
+  const subscription = useSubscribeToChannel(channel.channelId, currentUser, mounted, log, () =>
+    setSubscribedSince(SubscriptionApi.instance.isSubscribed(channel.channelId)),
+  );
+
+  const handleSubscribeButton = () => subscription.openSheet(isSubscribed);
+
   return (
     <IonPage data-testid="channel-detail-page" data-channel-id={channel.channelId}>
       <AppBar title={channel.name} />
-      <IonContent className="ion-padding" />
+      <IonContent className="channel-page">
+        {data.isLoading || !data.userEntity ? (
+          <div className="channel-page__loading">
+            <IonSpinner name="circular" role="progressbar" aria-label="Loading the channel" />
+          </div>
+        ) : (
+          <>
+            <div className="channel-page__header">
+              <IonAvatar className="channel-page__avatar">
+                <img src={config.placeholderAvatarUrl} alt="" />
+              </IonAvatar>
+              <h1 className="channel-page__name">{data.userEntity.firstName}</h1>
+              <div className="channel-page__handle">{channelHandle(data.userEntity.username)}</div>
+              <div className="channel-page__counters">
+                <Counter value={String(data.videos.length)} caption="Videos" />
+                <Counter value="1" caption="Subscribers" />
+                <Counter value={String(data.likeCount)} caption="Likes" />
+              </div>
+            </div>
+            <div className="channel-page__subscribe">
+              {isSubscribed ? (
+                <IonButton fill="outline" onClick={() => {}}>
+                  Subscribed
+                </IonButton>
+              ) : (
+                <IonButton onClick={handleSubscribeButton}>Subscribe</IonButton>
+              )}
+            </div>
+            <p className="channel-page__description">{channel.description}</p>
+            <div className="channel-page__facts">
+              <Fact icon="star" value="3.0" caption="Rating" />
+              <Fact icon="language" value="Hindi, English" caption="Language" />
+            </div>
+            <div className="channel-page__section">Digital Product</div>
+            <VideoGrid videos={data.videos} ratio={0.82} />
+          </>
+        )}
+      </IonContent>
+      {subscription.sheet}
     </IonPage>
   );
 }

@@ -103,6 +103,21 @@ describe('usePagedList', () => {
     expect(backend.requests).toEqual([0, 1, 1]);
   });
 
+  it('counts as loaded once a load has completed, an empty first page included, never after a failure', async () => {
+    const backend = pagedBackend();
+    const { result } = renderHook(() => usePagedList(backend.fetchPage, log));
+    await backend.fail('offline');
+    expect(result.current.hasLoaded).toBe(false);
+    await act(() => {
+      void result.current.loadData();
+      return Promise.resolve();
+    });
+    await backend.answer([]);
+    expect(result.current.hasLoaded).toBe(true);
+    expect(result.current.items).toEqual([]);
+    expect(backend.requests).toEqual([0, 0]);
+  });
+
   it('drops a page that arrives after the list is gone', async () => {
     const backend = pagedBackend();
     const { result, unmount } = renderHook(() => usePagedList(backend.fetchPage, log));

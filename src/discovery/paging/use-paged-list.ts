@@ -14,6 +14,8 @@ export interface PagedList<T> {
   currentPage: number;
   /** Whether the loading block at the bottom of the list is shown. */
   isLoadingMore: boolean;
+  /** Whether a load has completed (screens show only a ring until then). */
+  hasLoaded: boolean;
   /** Loads the next page and appends it; never fails. A call while a load is in flight does nothing. */
   loadData(): Promise<void>;
   /** Feed this every change of the list's scroll position. */
@@ -38,6 +40,7 @@ export function usePagedList<T>(
   const [items, setItems] = useState<T[]>([]);
   const [currentPage, setCurrentPage] = useState(0);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [hasLoaded, setHasLoaded] = useState(false);
   const pageRef = useRef(0);
   // Without this, a second arrival at the end during a load would ask for the same page again
   // and append it twice, since the counter moves only when a load completes.
@@ -60,6 +63,7 @@ export function usePagedList<T>(
         setCurrentPage(page + 1);
       }
       setIsLoadingMore(false);
+      setHasLoaded(true);
     } catch (e) {
       log.warning(errorText(e), e);
     } finally {
@@ -81,5 +85,5 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { items, currentPage, isLoadingMore, loadData, onScroll };
+  return { items, currentPage, isLoadingMore, hasLoaded, loadData, onScroll };
 }

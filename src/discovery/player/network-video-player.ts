@@ -5,6 +5,8 @@
 export class NetworkVideoPlayer {
   readonly element: HTMLVideoElement;
   private disposed = false;
+  /** Between the element's "waiting" and the next sign that data flows again. */
+  private waiting = false;
 
   constructor(url: string) {
     this.element = document.createElement('video');
@@ -16,10 +18,15 @@ export class NetworkVideoPlayer {
   /** Puts the player's picture into `host` with the page's class; the function returned takes it out. */
   showIn(host: HTMLElement, className: string): () => void {
     const el = this.element;
-    el.className = className;
-    el.setAttribute('aria-label', 'Video player');
-    host.appendChild(el);
-    return () => el.remove();
+    if (!this.disposed && el.parentElement !== host) {
+      el.className = className;
+      el.setAttribute('aria-label', 'Video player');
+      // Moving the element between hosts in one task keeps it playing.
+      host.appendChild(el);
+    }
+    return () => {
+      if (el.parentElement === host) el.remove();
+    };
   }
 
   /** Waits until the source is open and the video's size is known; fails when it cannot be opened. */
@@ -59,6 +66,90 @@ export class NetworkVideoPlayer {
       // A refused start (no user gesture yet) leaves the controls for the user to start it.
       el.play().catch(() => undefined);
     }
+  }
+
+  /** Whether the source is open and the video's size known. */
+  get isInitialized(): boolean {
+    return !this.disposed && this.element.readyState >= HTMLMediaElement.HAVE_METADATA;
+  }
+
+  /** Width over height of the video; 1.0 until the size is known. */
+  get aspectRatio(): number {
+    const { videoWidth, videoHeight } = this.element;
+    return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1;
+  }
+
+  get isPlaying(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+
+  /**
+   * Waiting for data while it should be playing. False before anything was asked of the player
+   * and after a failed opening, so a video that cannot be opened shows no endless ring.
+   */
+  get isBuffering(): boolean {
+    const el = this.element;
+    if (this.disposed || el.error) return false;
+    return this.waiting || (!el.paused && el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA);
+  }
+
+  get isMuted(): boolean {
+    return this.element.muted;
+  }
+
+  /**
+   * Calls `listener` on every change the player reports (playing, paused, waiting for data,
+   * failed ...). Returns the way to stop listening.
+   */
+  listen(listener: () => void): () => void {
+    const el = this.element;
+    const onWaiting = () => {
+      this.waiting = true;
+      listener();
+    };
+    const onFlowing = () => {
+      this.waiting = false;
+      listener();
+    };
+    const events = ['play', 'pause', 'ended', 'loadedmetadata', 'loadeddata', 'volumechange', 'error', 'emptied'];
+    el.addEventListener('waiting', onWaiting);
+    for (const type of ['playing', 'canplay', 'seeked']) el.addEventListener(type, onFlowing);
+    for (const type of events) el.addEventListener(type, listener);
+    return () => {
+      el.removeEventListener('waiting', onWaiting);
+      for (const type of ['playing', 'canplay', 'seeked']) el.removeEventListener(type, onFlowing);
+      for (const type of events) el.removeEventListener(type, listener);
+    };
+  }
+
+  /**
+   * Starts playback at full volume. A browser that refuses sound before the user has touched the
+   * page gets the video muted instead of not at all; the answer says whether it plays muted.
+   */
+  async playWithSound(): Promise<{ muted: boolean }> {
+    const el = this.element;
+    el.volume = 1;
+    el.muted = false;
+    try {
+      await el.play();
+      return { muted: false };
+    } catch (e) {
+      if (this.disposed || !(e instanceof DOMException) || e.name !== 'NotAllowedError') throw e;
+      el.muted = true;
+      await el.play();
+      return { muted: true };
+    }
+  }
+
+  /** Starts playback as it is set (volume, muting); a refused start is passed on. */
+  play(): Promise<void> {
+    return this.element.play();
+  }
+
+  /** Sound on again; called from a tap, which browsers accept as the gesture sound needs. */
+  unmute(): void {
+    this.element.muted = false;
+    this.element.volume = 1;
   }
 
   pause(): void {

@@ -1,8 +1,48 @@
-import { IonContent } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { VideoApiClient } from '../../backend';
+import type { VideoEntity } from '../../backend';
+import { GlobalState } from '../../session';
+import { createLogger } from '../../platform/logger';
+import { usePagedList } from '../paging/use-paged-list';
+import { useScrollPaging } from '../paging/use-scroll-paging';
+import { VideoGrid } from '../video-card/video-grid';
+import '../paging/paged-list.css';
+import './subescribed-tab.css';
 
-// The Subscribed tab of Home; empty until the subscribed list is built.
+/**
+ * The subscribed channels' videos, page by page as the user scrolls, each page read fresh from
+ * the service. A ring fills the tab until the first page is in; an empty answer leaves it empty.
+ */
 export function SubescribedTab() {
+  const log = useMemo(() => createLogger('SubscribedTab'), []);
+  const [currentUser] = useState(() => GlobalState.instance.currentUser);
+  const fetchPage = useCallback(
+    (page: number): Promise<VideoEntity[]> => {
+      if (!currentUser) return Promise.reject(new Error('Nobody is signed in'));
+      return VideoApiClient.instance.fetchSubscribedVideosUserId(currentUser.userId, page);
+    },
+    [currentUser],
+  );
+  const list = usePagedList(fetchPage, log);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useScrollPaging(contentRef, list.onScroll, list.hasLoaded);
+
+  if (!list.hasLoaded) {
+    return (
+      <div className="subscribed-tab__loading" data-testid="subscribed-tab">
+        <IonSpinner name="circular" role="progressbar" aria-label="Loading the subscribed videos" />
+      </div>
+    );
+  }
   return (
-    <IonContent className="ion-padding" aria-label="Subscribed" data-testid="subscribed-tab" />
+    <IonContent ref={contentRef} className="subscribed-tab" aria-label="Subscribed" data-testid="subscribed-tab">
+      <VideoGrid videos={list.items} ratio={0.85} />
+      {list.isLoadingMore && (
+        <div className="paged-list__loading" role="progressbar" aria-label="Loading more videos">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </IonContent>
   );
 }

@@ -90,7 +90,7 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
         <IonSpinner name="circular" aria-label="Preparing the video" className="video-page__ring" />
       );
     }
-    return <PlayerView player={controls} />;
+    return <PlayerView player={controls} className="video-page__video" />;
   };
 
   if (isLoading) {
