@@ -1,0 +1,257 @@
+// The reel feed and the full-screen player, as a subscribed viewer and as one without subscriptions.
+import type { Locator, Page, Request } from '@playwright/test';
+import { CLIPS } from '../devserver/demo-catalogue';
+import { clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+
+interface WireVideo {
+  videoId: number;
+  title: string;
+  channelId: number;
+  fileUrl: string;
+}
+
+async function apiGet<T>(path: string): Promise<T> {
+  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const subscribedPage0 = () => apiGet<WireVideo[]>(`/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`);
+
+function orientationOf(video: WireVideo): 'portrait' | 'landscape' {
+  const clip = CLIPS.find((c) => video.fileUrl.endsWith(`/${c.name}.mp4`));
+  if (!clip) throw new Error(`No clip behind ${video.fileUrl}`);
+  return clip.orientation;
+}
+
+const feed = (page: Page) => page.getByTestId('feed-page');
+const reel = (page: Page, title: string) => feed(page).getByRole('group', { name: title, exact: true });
+const reelVideo = (page: Page, title: string) => reel(page, title).locator('video');
+const fullScreen = (page: Page) => page.getByTestId('full-screen-video-page');
+
+function recordRequests(page: Page, method: string, path: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname)) seen.push(r);
+  });
+  return seen;
+}
+
+/** Remembers what the page asked of the screen orientation and whether it was in full screen. */
+async function recordOrientationLocks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eLocks: string[] };
+    w.e2eLocks = [];
+    Object.defineProperty(screen.orientation, 'lock', {
+      configurable: true,
+      value: (orientation: string) => {
+        w.e2eLocks.push(orientation);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+const locks = (page: Page) => page.evaluate(() => (window as unknown as { e2eLocks: string[] }).e2eLocks);
+
+async function openFeed(page: Page, userId: number = DEMO.userId) {
+  await signInAs(page, userId);
+  await page.goto('/');
+  await page.getByLabel('Main navigation').locator('ion-tab-button[tab="feed"]').click();
+  await expect(feed(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Drags the pager one page up (to the next reel) or down (back). */
+async function swipe(page: Page, direction: 'next' | 'back') {
+  const box = (await feed(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const [from, to] = direction === 'next' ? [0.75, 0.2] : [0.2, 0.75];
+  await page.mouse.move(x, box.y + box.height * from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function isPlaying(video: Locator): Promise<boolean> {
+  return video.evaluate((el) => {
+    const v = el as HTMLVideoElement;
+    return !v.paused && v.currentTime > 0;
+  });
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+  await clearFailures();
+});
+
+test('a viewer without subscriptions sees only the empty text', async ({ page }) => {
+  await openFeed(page, 100);
+  await expect(feed(page).getByText('No videos found. Plz subscribe any channel', { exact: true })).toBeVisible();
+  await expect(feed(page).locator('video')).toHaveCount(0);
+});
+
+test('a failed load keeps the ring and shows no message', async ({ page }) => {
+  await failNext('GET', `/cvc/api/videos/subscriptions/${DEMO.userId}`, 1);
+  await openFeed(page);
+  await expect(feed(page).getByRole('progressbar', { name: 'Loading the feed' })).toBeVisible();
+  await expect(feed(page).getByText(/No videos found/)).toHaveCount(0);
+});
+
+test('swiping through the reels: each plays on screen, only the reels on screen hold a player, and one that comes back starts again', async ({
+  page,
+}) => {
+  const videos = await subscribedPage0();
+  const feedRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/subscriptions\//);
+  await openFeed(page);
+  const [first, second] = videos;
+
+  await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
+  await expect(reelVideo(page, first.title)).toHaveJSProperty('loop', true);
+  await expect(feed(page).locator('video')).toHaveCount(1);
+  await expect(reel(page, first.title).getByText(/^\d+ Like$/)).toBeVisible();
+
+  // Tag the first reel's player: a reel created anew has a new, untagged one.
+  await reelVideo(page, first.title).evaluate((el) => (el.dataset.e2e = 'first'));
+  await swipe(page, 'next');
+  await expect.poll(() => isPlaying(reelVideo(page, second.title)), { timeout: 15_000 }).toBe(true);
+  await expect(reel(page, first.title)).toHaveCount(0);
+  await expect(feed(page).locator('video')).toHaveCount(1);
+
+  await swipe(page, 'back');
+  await expect(reel(page, first.title)).toBeVisible();
+  await expect(reel(page, second.title)).toHaveCount(0);
+  await expect(reelVideo(page, first.title)).not.toHaveAttribute('data-e2e', 'first');
+  await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
+  await expect(feed(page).locator('video')).toHaveCount(1);
+
+  // Only page 0 is ever asked for.
+  expect(feedRequests.map((r) => new URL(r.url()).pathname + new URL(r.url()).search)).toEqual([
+    `/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`,
+  ]);
+});
+
+test('a like is sent once and raises the count by one; a failed like can be sent again', async ({ page }) => {
+  const videos = await subscribedPage0();
+  let index = -1;
+  for (const [i, v] of videos.entries()) {
+    if (!(await apiGet<boolean>(`/cvc/api/likes/exists/${v.videoId}/${DEMO.userId}`))) {
+      index = i;
+      break;
+    }
+  }
+  expect(index, 'a reel of page 0 that the demo viewer has not liked').toBeGreaterThanOrEqual(0);
+  expect(index, 'with a reel after it').toBeLessThan(videos.length - 1);
+  const video = videos[index];
+  const count = await apiGet<number>(`/cvc/api/likes/video/${video.videoId}`);
+  const likeRequests = recordRequests(page, 'PUT', /^\/cvc\/api\/likes$/);
+
+  await failNext('PUT', '/cvc/api/likes', 1, { status: 500 });
+  await openFeed(page);
+  for (let i = 0; i < index; i++) {
+    await swipe(page, 'next');
+    await expect(reel(page, videos[i + 1].title)).toBeVisible();
+  }
+  const like = reel(page, video.title).getByRole('button', { name: 'Like', exact: true });
+  const label = reel(page, video.title).getByText(/^\d+ Like$/);
+  await expect(label).toHaveText(`${count} Like`);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+
+  // The failed like changes nothing and can be pressed again.
+  await like.click();
+  await expect.poll(() => likeRequests.length).toBe(1);
+  await expect(label).toHaveText(`${count} Like`);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+
+  await like.click();
+  await expect(label).toHaveText(`${count + 1} Like`);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  expect(JSON.parse(likeRequests[1].postData() ?? '{}')).toMatchObject({
+    userId: DEMO.userId,
+    videoId: video.videoId,
+    channelId: video.channelId,
+  });
+
+  // A third press sends nothing: the next reel's like count, asked for afterwards, is the sentinel.
+  await like.click();
+  const next = videos[index + 1];
+  const nextCount = page.waitForRequest((r) => new URL(r.url()).pathname === `/cvc/api/likes/video/${next.videoId}`);
+  await swipe(page, 'next');
+  await nextCount;
+  expect(likeRequests).toHaveLength(2);
+});
+
+test("the channel button opens the reel's channel, and the reel is quiet while it is covered", async ({ page }) => {
+  const [video] = await subscribedPage0();
+  const channel = await apiGet<{ name: string; channelId: number }>(`/cvc/api/channels/${video.channelId}`);
+  await openFeed(page);
+  await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+  await reel(page, video.title).getByRole('button', { name: 'Channel' }).click();
+  const channelPage = page.getByTestId('channel-detail-page');
+  await expect(channelPage).toHaveAttribute('data-channel-id', String(channel.channelId));
+  await expect(channelPage.locator('ion-title')).toHaveText(channel.name);
+  // Under the channel page the reel is hidden from the accessibility tree; found by its video id.
+  await expect(feed(page).locator(`.reel[data-video-id="${video.videoId}"] video`)).toHaveJSProperty('paused', true);
+
+  await channelPage.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => isPlaying(reelVideo(page, video.title))).toBe(true);
+});
+
+test.describe('full-screen player', () => {
+  for (const shape of ['portrait', 'landscape'] as const) {
+    test(`a ${shape} reel goes on in full screen in ${shape}, and a pause there stays on the reel`, async ({
+      page,
+    }) => {
+      await recordOrientationLocks(page);
+      const videos = await subscribedPage0();
+      const index = videos.findIndex((v) => orientationOf(v) === shape);
+      expect(index).toBeGreaterThanOrEqual(0);
+      const video = videos[index];
+      const fileRequests = recordRequests(page, 'GET', /\/kivora-public\/videos\//);
+      await openFeed(page);
+      for (let i = 0; i < index; i++) {
+        await swipe(page, 'next');
+        await expect(reel(page, videos[i + 1].title)).toBeVisible();
+        await expect(reel(page, videos[i].title)).toHaveCount(0);
+      }
+      await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+      const requestsBefore = fileRequests.length;
+      const timeBefore = await reelVideo(page, video.title).evaluate((el) => (el as HTMLVideoElement).currentTime);
+
+      await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
+      const player = fullScreen(page).locator('video');
+      await expect(fullScreen(page).getByRole('status')).toHaveText(shape === 'portrait' ? 'Portrait' : 'Landscape');
+      await expect(fullScreen(page).locator(`svg[data-icon="${shape === 'portrait' ? 'mobile' : 'desktop_windows'}"]`)).toBeVisible();
+      // The reel's own player, going on from where it was.
+      await expect(player).toHaveCount(1);
+      await expect.poll(() => player.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(timeBefore);
+      expect(fileRequests.length).toBe(requestsBefore);
+      await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+      await expect.poll(() => locks(page)).toEqual([shape]);
+
+      await fullScreen(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(player).toHaveJSProperty('paused', true);
+      await expect(fullScreen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+      await fullScreen(page).getByRole('button', { name: 'Back' }).click();
+
+      await expect(fullScreen(page)).toHaveCount(0);
+      await expect(reelVideo(page, video.title)).toBeVisible();
+      await expect(reelVideo(page, video.title)).toHaveJSProperty('paused', true);
+      await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+      expect((await locks(page)).slice(-1)).toEqual(['portrait-primary']);
+    });
+  }
+
+  test('the system back gesture also restores the bars and portrait-up, and the reel plays on', async ({ page }) => {
+    await recordOrientationLocks(page);
+    const [video] = await subscribedPage0();
+    await openFeed(page);
+    await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+    await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
+    await expect(fullScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.goBack();
+    await expect(fullScreen(page)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    expect((await locks(page)).slice(-1)).toEqual(['portrait-primary']);
+    await expect.poll(() => isPlaying(reelVideo(page, video.title))).toBe(true);
+  });
+});
