@@ -129,6 +129,30 @@ test('swiping through the reels: each plays on screen, only the reels on screen 
   ]);
 });
 
+test('a browser that refuses sound without a gesture plays the reel muted, with an unmute control', async ({ page }) => {
+  // A browser that wants a tap on the reel itself before it plays sound.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let tapped = false;
+    const onTap = (ev: Event) => {
+      if (ev.target instanceof Element && ev.target.closest('.reel')) tapped = true;
+    };
+    document.addEventListener('pointerdown', onTap, { capture: true });
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!this.muted && !tapped) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
+      return play.call(this);
+    };
+  });
+  const [video] = await subscribedPage0();
+  await openFeed(page);
+  await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+  await expect(reelVideo(page, video.title)).toHaveJSProperty('muted', true);
+  await reel(page, video.title).getByRole('button', { name: 'Unmute' }).click();
+  await expect(reelVideo(page, video.title)).toHaveJSProperty('muted', false);
+  await expect(reel(page, video.title).getByRole('button', { name: 'Unmute' })).toHaveCount(0);
+  expect(await isPlaying(reelVideo(page, video.title))).toBe(true);
+});
+
 test('a like is sent once and raises the count by one; a failed like can be sent again', async ({ page }) => {
   const videos = await subscribedPage0();
   let index = -1;
