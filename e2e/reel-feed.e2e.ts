@@ -264,6 +264,49 @@ test.describe('full-screen player', () => {
     });
   }
 
+  test('opened before the reel is ready: landscape at once, a ring, then its own player; the label shows the real shape', async ({
+    page,
+  }) => {
+    await recordOrientationLocks(page);
+    const videos = await subscribedPage0();
+    const index = videos.findIndex((v) => orientationOf(v) === 'portrait');
+    const video = videos[index];
+    // The video files are held back until the full-screen page is open.
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route('**/kivora-public/videos/**', (route) => {
+      if (holding) held.push(() => route.continue());
+      else void route.continue();
+    });
+    await openFeed(page);
+    for (let i = 0; i < index; i++) {
+      await swipe(page, 'next');
+      await expect(reel(page, videos[i + 1].title)).toBeVisible();
+      await expect(reel(page, videos[i].title)).toHaveCount(0);
+    }
+    await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
+    await expect(fullScreen(page).getByRole('progressbar', { name: 'Loading the video' })).toBeVisible();
+    await expect(fullScreen(page).getByRole('button', { name: /^(Play|Pause)$/ })).toHaveCount(0);
+    await expect.poll(() => locks(page)).toEqual(['landscape']);
+
+    holding = false;
+    for (const release of held.splice(0)) await release();
+    await expect(fullScreen(page).getByRole('status')).toHaveText('Portrait');
+    await expect(fullScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    const own = fullScreen(page).locator('video');
+    await expect.poll(() => own.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(0);
+    // Chosen once: the real shape does not turn the screen again.
+    expect(await locks(page)).toEqual(['landscape']);
+    await own.evaluate((el) => (el.dataset.e2e = 'own'));
+
+    await fullScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(fullScreen(page)).toHaveCount(0);
+    // The page's own player is gone with it; the reel kept its own.
+    await expect(page.locator('video[data-e2e="own"]')).toHaveCount(0);
+    await expect(feed(page).locator('video')).toHaveCount(1);
+    expect((await locks(page)).slice(-1)).toEqual(['portrait-primary']);
+  });
+
   test('the system back gesture also restores the bars and portrait-up, and the reel plays on', async ({ page }) => {
     await recordOrientationLocks(page);
     const [video] = await subscribedPage0();
