@@ -391,10 +391,10 @@ test.describe('For You', () => {
     );
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await tile.click();
-    await expect(page.getByText('The videos of this category are not listed yet.')).toBeVisible();
+    await expect(page.getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Stand Up Comedy');
     await page.goBack();
     await page.getByRole('button', { name: 'More...' }).click();
-    await expect(page.getByText('The list of all categories is not built yet.')).toBeVisible();
+    await expect(page.getByTestId('category-screen').getByRole('button', { name: 'Stand Up Comedy' })).toBeVisible();
   });
 });
 
