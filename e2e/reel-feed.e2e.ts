@@ -1,7 +1,7 @@
 // The reel feed and the full-screen player, as a subscribed viewer and as one without subscriptions.
 import type { Locator, Page, Request } from '@playwright/test';
 import { CLIPS } from '../devserver/demo-catalogue';
-import { clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -11,7 +11,7 @@ interface WireVideo {
 }
 
 async function apiGet<T>(path: string): Promise<T> {
-  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  const response = await backendFetch(path, { as: DEMO.uid });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
