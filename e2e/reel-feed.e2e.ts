@@ -1,7 +1,7 @@
 // The reel feed and the full-screen player, as a subscribed viewer and as one without subscriptions.
 import type { Locator, Page, Request } from '@playwright/test';
 import { CLIPS } from '../devserver/demo-catalogue';
-import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
+import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -201,6 +201,21 @@ test('a like is sent once and raises the count by one; a failed like can be sent
   await swipe(page, 'next');
   await nextCount;
   expect(likeRequests).toHaveLength(2);
+});
+
+test("the share button hands over the reel's link with its title, and tells how it went", async ({ page }) => {
+  const shared: ShareData[] = [];
+  await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
+  await page.addInitScript(() => {
+    navigator.share = async (data?: ShareData) => {
+      await (window as unknown as { e2eShared(d?: ShareData): Promise<void> }).e2eShared(data);
+    };
+  });
+  const [video] = await subscribedPage0();
+  await openFeed(page);
+  await reel(page, video.title).getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Share result: ShareResultStatus.success');
+  expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
 });
 
 test("the channel button opens the reel's channel, and the reel is quiet while it is covered", async ({ page }) => {
