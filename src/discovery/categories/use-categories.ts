@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CategoriesApi } from '../../backend';
 import type { CategoryEntity } from '../../backend';
 import type { Logger } from '../../platform/logger';
@@ -30,9 +30,20 @@ export function useCategories(log: Logger): Categories {
     }
   }, [mounted, log]);
 
+  // Once per screen, also under StrictMode's second mount.
+  const started = useRef(false);
   useEffect(() => {
-    void loadData();
-  }, [loadData]);
+    if (started.current) return;
+    started.current = true;
+    CategoriesApi.instance.getCategories().then(
+      (fetched) => {
+        if (!mounted.current) return;
+        setCategories(fetched);
+        setIsLoading(false);
+      },
+      (e) => log.warning('The categories were not loaded', e),
+    );
+  }, [mounted, log]);
 
   return { categories, isLoading, loadData };
 }

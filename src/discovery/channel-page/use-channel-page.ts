@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LikesApi, UserApiClient, VideoApiClient } from '../../backend';
 import type { ChannelEntity, UserEntity, VideoEntity } from '../../backend';
 import { SubscriptionCache } from '../../session';
@@ -29,7 +29,11 @@ export function useChannelPage(channel: ChannelEntity, log: Logger): ChannelPage
     isSubscribedAtLoad: SubscriptionCache.instance.isSubscribed(channel.channelId),
   }));
 
+  const started = useRef(false);
   useEffect(() => {
+    // Once per page, also under StrictMode's second mount.
+    if (started.current) return;
+    started.current = true;
     const loadVideos = async () => {
       const isSubscribedAtLoad = SubscriptionCache.instance.isSubscribed(channel.channelId);
       const userEntity = await UserApiClient.instance.fetchUserById(channel.createdBy);

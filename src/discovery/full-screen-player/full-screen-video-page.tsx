@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useNavigator } from '../../ui/navigation/navigator';
@@ -6,6 +6,7 @@ import { createLogger } from '../../platform/logger';
 import { preferOrientations } from '../../platform/orientation';
 import { enterImmersiveMode, showSystemBars } from '../../platform/system-chrome';
 import { Icon } from '../../ui/icons';
+import { useLifetimeEffect } from '../../ui/use-lifetime-effect';
 import { useMounted } from '../../ui/use-mounted';
 import { NetworkVideoPlayer } from '../player/network-video-player';
 import { PlayerView } from '../player/player-view';
@@ -46,16 +47,13 @@ export function FullScreenVideoPage({
   });
   const { player } = state;
   const [isInitialized, setIsInitialized] = useState(!state.owned);
-  const [isPlaying, setIsPlaying] = useState(false);
+  // A handed-over player is started on creation, so the button shows Pause from the start.
+  const [isPlaying, setIsPlaying] = useState(!state.owned);
   const [aspectRatio, setAspectRatio] = useState<number | null>(state.owned ? null : player.aspectRatio);
-  const entered = useRef(false);
 
-  useEffect(() => {
-    if (entered.current) return;
-    entered.current = true;
+  useLifetimeEffect(() => {
     if (!state.owned) {
       void player.play().catch((e) => log.warning('Playback did not start', e));
-      setIsPlaying(true);
     } else {
       player
         .initialize()
@@ -70,15 +68,13 @@ export function FullScreenVideoPage({
     }
     // The orientation is chosen once, with what is known now.
     void enterFullScreen(state.owned ? null : player.aspectRatio);
-  }, [state, player, mounted]);
-
-  useEffect(
-    () => () => {
+    // Whatever closes the page (its arrow, the system back): the bars and portrait-up come back.
+    // A handed-over player goes on as this page left it.
+    return () => {
       void exitFullScreen();
       if (state.owned) player.dispose();
-    },
-    [state, player],
-  );
+    };
+  });
 
   const togglePlayPause = () => {
     if (player.isPlaying) {

@@ -8,11 +8,13 @@ export class NetworkVideoPlayer {
   /** Between the element's "waiting" and the next sign that data flows again. */
   private waiting = false;
 
+  private readonly url: string;
+
   constructor(url: string) {
+    this.url = new URL(url).toString();
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
-    this.element.src = new URL(url).toString();
   }
 
   /** Puts the player's picture into `host` with the page's class; the function returned takes it out. */
@@ -32,6 +34,9 @@ export class NetworkVideoPlayer {
   /** Waits until the source is open and the video's size is known; fails when it cannot be opened. */
   initialize(): Promise<void> {
     const el = this.element;
+    // The source is opened here, not when the player is made, so a player made and never used
+    // downloads nothing.
+    if (!this.disposed && !el.getAttribute('src')) el.src = this.url;
     if (el.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       const done = () => {

@@ -27,7 +27,11 @@ export function FeedPage() {
   const [onScreen, setOnScreen] = useState<number[]>([0]);
   const moving = useRef(false);
 
+  const started = useRef(false);
   useEffect(() => {
+    // Once per feed, also under StrictMode's second mount.
+    if (started.current) return;
+    started.current = true;
     const loadData = async () => {
       if (!currentUser) throw new Error('Nobody is signed in');
       const fetched = await VideoApiClient.instance.fetchSubscribedVideosUserId(currentUser.userId, 0);

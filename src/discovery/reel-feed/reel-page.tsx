@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ChannelApiClient } from '../../backend';
@@ -9,6 +9,7 @@ import { useIsTopScreen, useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { Icon } from '../../ui/icons';
 import type { IconName } from '../../ui/icons';
+import { useLifetimeEffect } from '../../ui/use-lifetime-effect';
 import { useMounted } from '../../ui/use-mounted';
 import { reelLikeLabel } from '../video-card/like-label';
 import { NetworkVideoPlayer } from '../player/network-video-player';
@@ -16,6 +17,12 @@ import { PlayerView } from '../player/player-view';
 import { shareFunction, useShareContext } from '../video-card/share';
 import { FullScreenVideoPage } from '../full-screen-player/full-screen-video-page';
 import { useReelLikes } from './use-reel-likes';
+
+/** Plays with sound where the browser lets it, muted otherwise, and says which. */
+async function startWithSound(player: NetworkVideoPlayer, setMuted: (muted: boolean) => void): Promise<void> {
+  const { muted } = await player.playWithSound();
+  setMuted(muted);
+}
 
 function ActionButton({
   icon,
@@ -57,16 +64,10 @@ export function ReelPage({ video }: { video: VideoEntity }) {
   // A covered reel is quiet (the video it would play sits under another screen); one that has
   // handed its player to the full-screen page leaves it to that page.
   const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
   const handedOver = useRef(false);
   const pausedByCover = useRef(false);
 
-  const start = useCallback(async () => {
-    const { muted } = await player.playWithSound();
-    if (mounted.current) setIsMuted(muted);
-  }, [player, mounted]);
-
-  useEffect(() => {
+  useLifetimeEffect(() => {
     let live = true;
     const stop = player.listen(() => {
       if (!live) return;
@@ -84,7 +85,7 @@ export function ReelPage({ video }: { video: VideoEntity }) {
           pausedByCover.current = true;
           return;
         }
-        await start();
+        await startWithSound(player, setIsMuted);
       })
       .catch((e) => log.warning(`Video ${video.videoId} does not play`, e));
     return () => {
@@ -92,9 +93,10 @@ export function ReelPage({ video }: { video: VideoEntity }) {
       stop();
       player.dispose();
     };
-  }, [player, start, video, log]);
+  });
 
   useEffect(() => {
+    isTopRef.current = isTop;
     if (!isTop) {
       if (handedOver.current || !player.isPlaying) return;
       player.pause();
@@ -104,9 +106,9 @@ export function ReelPage({ video }: { video: VideoEntity }) {
     handedOver.current = false;
     if (pausedByCover.current) {
       pausedByCover.current = false;
-      void start().catch((e) => log.warning('The reel did not resume', e));
+      void startWithSound(player, setIsMuted).catch((e) => log.warning('The reel did not resume', e));
     }
-  }, [isTop, player, start, log]);
+  }, [isTop, player, log]);
 
   const channelOnItsWay = useRef(false);
   const gotoChannelDetail = async () => {

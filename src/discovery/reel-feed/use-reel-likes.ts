@@ -25,8 +25,11 @@ export function useReelLikes(video: VideoEntity, currentUser: UserEntity | null,
   // Read at the moment of the press, not as of the last render.
   const flags = useRef({ liked: false, liking: false });
 
+  const started = useRef(false);
   useEffect(() => {
-    if (!currentUser) return;
+    // Once per reel, also under StrictMode's second mount.
+    if (!currentUser || started.current) return;
+    started.current = true;
     void (async () => {
       const count = await LikesApi.instance.getVideoLikes(video.videoId);
       if (!mounted.current) return;
