@@ -27,6 +27,23 @@ const pathsOf = (requests: Request[]) => requests.map((r) => new URL(r.url()).pa
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const grid = (page: Page) => top(page).getByRole('list', { name: 'Videos' });
 const cardTitles = (page: Page) => grid(page).locator('.video-card__title').allTextContents();
+/** How many videos a long (drawn in part) grid holds, as its cells tell it. */
+async function expectVideoCount(page: Page, count: number) {
+  await expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
+/** The cells drawn now, each title at its place in the whole list. */
+async function expectDrawnInOrder(page: Page, titles: string[]) {
+  const drawn = await grid(page)
+    .getByRole('listitem')
+    .evaluateAll((els) =>
+      els.map((el): [number, string] => [
+        Number(el.getAttribute('aria-posinset')),
+        el.querySelector('.video-card__title')?.textContent ?? '',
+      ]),
+    );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).toEqual(drawn.map(([place]) => [place, titles[place - 1]]));
+}
 const loadingMore = (page: Page) => top(page).getByRole('progressbar', { name: 'Loading more videos' });
 
 async function openShell(page: Page, userId: number = DEMO.userId) {
@@ -174,7 +191,7 @@ test.describe('categories', () => {
     await expect(screen.locator('img')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Cooking' }).click();
     await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Cooking');
-    await expect(grid(page).getByRole('listitem')).toHaveCount(5);
+    await expectVideoCount(page, 5);
   });
 
   test('a category of 22 videos grows 10, 20, 22 at the very end of the list, then asks for page 3 each time', async ({
@@ -186,15 +203,15 @@ test.describe('categories', () => {
     await openShell(page);
     await top(page).getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Stand Up Comedy' }).click();
     await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Stand Up Comedy');
-    await expect(grid(page).getByRole('listitem')).toHaveCount(10);
+    await expectVideoCount(page, 10);
 
     await scrollToEnd(page, 'ion-content', 150);
     await expect(loadingMore(page)).toBeVisible();
     await scrollToEnd(page, 'ion-content');
-    await expect(grid(page).getByRole('listitem')).toHaveCount(20);
+    await expectVideoCount(page, 20);
     await scrollToEnd(page, 'ion-content');
-    await expect(grid(page).getByRole('listitem')).toHaveCount(22);
-    expect(await cardTitles(page)).toEqual(pages.flat().map((v) => v.title));
+    await expectVideoCount(page, 22);
+    await expectDrawnInOrder(page, pages.flat().map((v) => v.title));
     await scrollToEnd(page, 'ion-content');
     await expect.poll(() => requests.length).toBe(4);
     await expect(loadingMore(page)).toHaveCount(0);
@@ -206,7 +223,7 @@ test.describe('categories', () => {
     await expect(loadingMore(page)).toBeVisible();
     await scrollToEnd(page, 'ion-content');
     await expect(loadingMore(page)).toHaveCount(0);
-    await expect(grid(page).getByRole('listitem')).toHaveCount(22);
+    await expectVideoCount(page, 22);
     expect(requests).toHaveLength(4);
   });
 
@@ -230,13 +247,13 @@ test.describe('Subscribed tab', () => {
     await openShell(page);
     await page.getByTestId('home-page').locator('ion-segment-button', { hasText: 'Subscribed' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading the subscribed videos' })).toBeVisible();
-    await expect(grid(page).getByRole('listitem')).toHaveCount(10);
+    await expectVideoCount(page, 10);
     for (let shown = 10; shown < all.length; ) {
       shown = Math.min(shown + 10, all.length);
       await scrollToEnd(page, 'ion-content.subscribed-tab');
-      await expect(grid(page).getByRole('listitem')).toHaveCount(shown);
+      await expectVideoCount(page, shown);
     }
-    expect(await cardTitles(page)).toEqual(all.map((v) => v.title));
+    await expectDrawnInOrder(page, all.map((v) => v.title));
     // Cells at 0.85, no gaps.
     const ratio = await grid(page).getByRole('listitem').first().evaluate((c) => c.getBoundingClientRect().width / c.getBoundingClientRect().height);
     expect(ratio).toBeCloseTo(0.85, 2);

@@ -5,8 +5,8 @@ import type { CategoryEntity, VideoEntity } from '../../backend';
 import { createLogger } from '../../platform/logger';
 import { AppBar } from '../../ui/app-bar';
 import { usePagedList } from '../paging/use-paged-list';
-import { useScrollPaging } from '../paging/use-scroll-paging';
-import { VideoGrid } from '../video-card/video-grid';
+import { useScrollElement, useScrollListener } from '../../ui/virtual-grid';
+import { PagedVideoGrid } from '../video-card/video-grid';
 import '../paging/paged-list.css';
 import './categories.css';
 
@@ -19,8 +19,8 @@ export function CategoryVideosScreen({ category }: { category: CategoryEntity })
   );
   const list = usePagedList(fetchPage, log);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const showsList = list.hasLoaded && list.items.length > 0;
-  useScrollPaging(contentRef, list.onScroll, showsList);
+  const scrollElement = useScrollElement(contentRef);
+  useScrollListener(scrollElement, list.onScroll);
 
   let body;
   if (!list.hasLoaded) {
@@ -34,7 +34,7 @@ export function CategoryVideosScreen({ category }: { category: CategoryEntity })
   } else {
     body = (
       <>
-        <VideoGrid videos={list.items} ratio={0.85} gap={10} />
+        <PagedVideoGrid videos={list.items} scrollParent={scrollElement} ratio={0.85} gapped />
         {list.isLoadingMore && (
           <div className="paged-list__loading" role="progressbar" aria-label="Loading more videos">
             <IonSpinner name="circular" />

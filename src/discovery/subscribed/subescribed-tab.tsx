@@ -5,8 +5,8 @@ import type { VideoEntity } from '../../backend';
 import { GlobalState } from '../../session';
 import { createLogger } from '../../platform/logger';
 import { usePagedList } from '../paging/use-paged-list';
-import { useScrollPaging } from '../paging/use-scroll-paging';
-import { VideoGrid } from '../video-card/video-grid';
+import { useScrollElement, useScrollListener } from '../../ui/virtual-grid';
+import { PagedVideoGrid } from '../video-card/video-grid';
 import '../paging/paged-list.css';
 import './subescribed-tab.css';
 
@@ -26,19 +26,19 @@ export function SubescribedTab() {
   );
   const list = usePagedList(fetchPage, log);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  useScrollPaging(contentRef, list.onScroll, list.hasLoaded);
+  const scrollElement = useScrollElement(contentRef);
+  useScrollListener(scrollElement, list.onScroll);
 
-  if (!list.hasLoaded) {
-    return (
-      <div className="subscribed-tab__loading" data-testid="subscribed-tab">
-        <IonSpinner name="circular" role="progressbar" aria-label="Loading the subscribed videos" />
-      </div>
-    );
-  }
   return (
     <IonContent ref={contentRef} className="subscribed-tab" aria-label="Subscribed" data-testid="subscribed-tab">
-      <VideoGrid videos={list.items} ratio={0.85} />
-      {list.isLoadingMore && (
+      {!list.hasLoaded ? (
+        <div className="subscribed-tab__loading">
+          <IonSpinner name="circular" role="progressbar" aria-label="Loading the subscribed videos" />
+        </div>
+      ) : (
+        <PagedVideoGrid videos={list.items} scrollParent={scrollElement} ratio={0.85} />
+      )}
+      {list.hasLoaded && list.isLoadingMore && (
         <div className="paged-list__loading" role="progressbar" aria-label="Loading more videos">
           <IonSpinner name="circular" />
         </div>

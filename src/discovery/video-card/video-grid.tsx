@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { VideoEntity } from '../../backend';
 import { VideoCard } from './video-card';
+import { VirtualGrid } from '../../ui/virtual-grid';
 import './video-grid.css';
 
 /**
@@ -31,5 +32,37 @@ export function VideoGrid({
         </div>
       ))}
     </div>
+  );
+}
+
+const videoKey = (video: VideoEntity, index: number) => `${video.videoId}-${index}`;
+const renderVideo = (video: VideoEntity) => <VideoCard video={video} />;
+
+/**
+ * The same two columns for a list that grows page by page: only the rows near the screen are
+ * drawn. `gapped` leaves 10 pixels between cells.
+ */
+export function PagedVideoGrid({
+  videos,
+  scrollParent,
+  ratio,
+  gapped = false,
+}: {
+  videos: readonly VideoEntity[];
+  scrollParent: HTMLElement | null;
+  ratio: 0.85;
+  gapped?: boolean;
+}) {
+  return (
+    <VirtualGrid
+      items={videos}
+      scrollParent={scrollParent}
+      itemKey={videoKey}
+      renderItem={renderVideo}
+      label="Videos"
+      columns={2}
+      className={gapped ? 'paged-video-grid paged-video-grid--gapped' : 'paged-video-grid'}
+      cellClassName={`paged-video-grid__cell paged-video-grid__cell--${String(ratio).replace('.', '')}`}
+    />
   );
 }
