@@ -152,7 +152,7 @@ test.describe('phone sign-in', () => {
     expect((await backendUserOfThisBrowser(page)).userId).toBe(user.userId);
   });
 
-  test('the countdown runs 30 to 0, offers the resend at 31 s, and a resend keeps the first code', async ({
+  test('the countdown runs 30 to 0, offers the resend at 31 s, and Verify takes the newest code', async ({
     page,
   }) => {
     const digits = '9123400002';
@@ -185,14 +185,15 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('snack-bar').filter({ hasText: 'Otp Sent Again' })).toHaveText(
       `Otp Sent Again : ${digits}`,
     );
-    await readOtp(digits, { notIn: firstSessions });
+    const newestCode = await readOtp(digits, { notIn: firstSessions });
     // Nothing restarts the countdown: the link stays and the line does not come back.
     await page.clock.runFor(5000);
     await expect(resend).toBeVisible();
     await expect(line).toHaveCount(0);
 
-    // Verify keeps the verification id the screen opened with, so the first code still signs in.
-    await otpField(page).fill(firstCode);
+    // The code the user received last signs in.
+    expect(newestCode).not.toBe(firstCode);
+    await otpField(page).fill(newestCode);
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(homeTab(page)).toBeVisible();
     const account = await emulatorAccount({ phoneNumber: `+91${digits}` });
@@ -211,9 +212,9 @@ test.describe('phone sign-in', () => {
 });
 
 test.describe('phone sign-in failures', () => {
-  test('a refused request shows the red failure, then the green notice 2 seconds after the request', async ({
-    page,
-  }) => {
+  const sendOtp = (page: Page) => page.locator('ion-button.login-page__send');
+
+  test('a refused request shows the red failure and never the green notice', async ({ page }) => {
     // Firebase's own answer to a project out of SMS quota, as the service sends it.
     await page.route('**/accounts:sendVerificationCode*', (route) =>
       route.fulfill({
@@ -225,25 +226,6 @@ test.describe('phone sign-in failures', () => {
     await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill('9123400004');
-    // When the press happened, when the request was handed to Firebase (its verifier's element is
-    // placed), and when the red failure and the green notice first showed, by the page's clock.
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, number | undefined>;
-      document.addEventListener('click', () => (w.pressedAt ??= performance.now()), { capture: true });
-      new MutationObserver(() => {
-        const text = document.body.innerText;
-        if (w.handedAt === undefined && document.querySelector('.recaptcha-container'))
-          w.handedAt = performance.now();
-        if (w.failedAt === undefined && text.includes('Verification failed')) w.failedAt = performance.now();
-        if (w.noticeAt === undefined && text.includes('OTP sent to')) w.noticeAt = performance.now();
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-    const times = () =>
-      page.evaluate(() => {
-        const w = window as unknown as Record<string, number>;
-        const { pressedAt, handedAt, failedAt, noticeAt } = w;
-        return { pressedAt, handedAt, failedAt, noticeAt: noticeAt as number | undefined, now: performance.now() };
-      });
     // From the press on the page's time moves only when the test moves it: in short steps until
     // Firebase, which needs its own timers, has answered.
     await stopClock(page);
@@ -252,25 +234,67 @@ test.describe('phone sign-in failures', () => {
     for (let ms = 0; ms < 1900 && !(await snack.isVisible()); ms += 20) await page.clock.runFor(20);
     await expect(snack).toHaveText(/^Verification failed: Firebase: .*\(auth\/quota-exceeded\)/);
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    // The failure frees the button at once. The notice is queued 2 s after the request and shows
-    // once the red failure has had its shortened stay of 1.5 s; here Firebase's own timers made
-    // the failure come late, so the stay may end after the 2 s.
+    // The failure frees the button at once.
+    await expect(sendOtp(page).locator('button')).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
-    const { handedAt, failedAt, now } = await times();
-    const due = Math.max(handedAt + 2000, failedAt + 1500);
-    await page.clock.runFor(due - 1 - now);
+    // The red bar has its 4 seconds and goes; nothing waits behind it.
+    await page.clock.runFor(5000);
     await afterQueuedTasks(page);
-    await expect(snack).toHaveAttribute('data-tone', 'error');
-    // Within a few of the page's milliseconds (a render, its effects, a timer of zero).
-    const notice = page.getByText('OTP sent to 9123400004');
-    for (let ms = 0; ms < 50 && !(await notice.isVisible()); ms++) await page.clock.runFor(1);
-    await expect(snack).toHaveText('OTP sent to 9123400004');
-    await expect(snack).toHaveAttribute('data-tone', 'success');
-    const { pressedAt, noticeAt } = await times();
-    expect(noticeAt! - due).toBeGreaterThanOrEqual(0);
-    expect(noticeAt! - due).toBeLessThan(50);
-    expect(noticeAt! - pressedAt).toBeGreaterThanOrEqual(2000);
+    await expect(snack).toHaveCount(0);
+    await expect(page.getByText('OTP sent to')).toHaveCount(0);
     await expect(page.getByText('Welcome Back')).toBeVisible();
+  });
+
+  test('a slow request keeps Send OTP busy until the code is sent, then opens one OTP screen', async ({ page }) => {
+    const digits = '9123400006';
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/accounts:sendVerificationCode*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.install();
+    await openLoginPage(page);
+    await page.getByPlaceholder('Enter your mobile number').fill(digits);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(sendOtp(page).getByTestId('busy-ring')).toBeVisible();
+    // Well past the old fixed wait: still busy, no notice, no second request possible.
+    await page.clock.runFor(5000);
+    await expect(sendOtp(page).getByTestId('busy-ring')).toBeVisible();
+    await expect(sendOtp(page).locator('button')).toBeDisabled();
+    await expect(page.getByText('OTP sent to')).toHaveCount(0);
+    await expect(page.locator('.nav-screen')).toHaveCount(2);
+
+    release();
+    await expect(page.getByText('Resend in 30 seconds')).toBeVisible();
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toHaveText(`OTP sent to ${digits}`);
+    await expect(notice).toHaveAttribute('data-tone', 'success');
+    await expect(page.locator('.nav-screen')).toHaveCount(3);
+    expect(await issuedOtpSessions(digits)).toHaveLength(1);
+  });
+
+  test('a request with no answer ends at its time limit with the red failure', async ({ page }) => {
+    // The service never answers.
+    await page.route('**/accounts:sendVerificationCode*', () => {});
+    await page.clock.install();
+    await openLoginPage(page);
+    await page.getByPlaceholder('Enter your mobile number').fill('9123400007');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(sendOtp(page).getByTestId('busy-ring')).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(sendOtp(page).getByTestId('busy-ring')).toBeVisible();
+    // Firebase gives its calls 30 seconds, the request as a whole has 60: second by second, so
+    // that the red bar is seen within its 4 seconds whichever limit ends the request.
+    const snack = page.getByTestId('snack-bar');
+    for (let s = 29; s < 62 && (await snack.count()) === 0; s++) await page.clock.runFor(1000);
+    await expect(snack).toHaveText(/^Verification failed: /);
+    await expect(snack).toHaveAttribute('data-tone', 'error');
+    await expect(sendOtp(page).locator('button')).toBeEnabled();
+    await page.clock.runFor(5000);
+    await expect(snack).toHaveCount(0);
+    await expect(page.getByText('OTP sent to')).toHaveCount(0);
+    await expect(page.locator('.nav-screen')).toHaveCount(2);
   });
 
   test('a request that is never handed over frees the button and says why', async ({ page }) => {
@@ -292,10 +316,11 @@ test.describe('phone sign-in failures', () => {
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toHaveText('Verification failed: The verifier cannot be placed on this page');
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    await expect(sendOtp(page).locator('button')).toBeEnabled();
     // No "OTP sent to" notice follows a request that never left, however long the user waits.
     await page.clock.runFor(5000);
     await afterQueuedTasks(page);
+    await expect(snack).toHaveCount(0);
     await expect(page.getByText('OTP sent to')).toHaveCount(0);
     expect(await issuedOtpSessions('9123400005')).toEqual([]);
   });

@@ -20,11 +20,6 @@ import { errorText } from '../ui/error-text';
 
 const log = createLogger('LoginPage');
 
-/** The wait after handing the code request over, before the "OTP sent to" notice. */
-const OTP_NOTICE_DELAY_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Firebase Auth is a large part of the launch code and this screen needs it only once the user
  * asks to sign in, so it is fetched after the screen is shown. A failed fetch is tried again on the
@@ -90,49 +85,53 @@ export function LoginPage({ afterSignIn }: { afterSignIn: () => ReactElement }) 
   const createUser = (user: AuthUser | null) =>
     createUserData(user, 'google', { log, isShown: () => mounted.current, navigateToHome });
 
+  // One code request at a time: a second press before the screen has re-rendered is dropped too.
+  const requesting = useRef(false);
+  const endRequest = () => {
+    requesting.current = false;
+    if (mounted.current) setIsLoading(false);
+  };
+
   const login = async () => {
+    if (requesting.current) return;
     const message = validateMobileNumber(phoneController.current);
     setPhoneError(message);
     if (message !== null) return;
+    requesting.current = true;
     setIsLoading(true);
+    const showFailure = (text: string) => {
+      log.error(text);
+      if (mounted.current) snack.show(text, { tone: 'error' });
+    };
     try {
       const auth = await authService();
+      // The service ends every request in exactly one of codeSent and verificationFailed, at the
+      // latest at the request's time limit, so "Send OTP" is busy until then and never longer.
       await auth.verifyPhoneNumber(
         COUNTRY_CODE + phoneController.current,
         (verificationId) => log.info(`Auto-retrieval timeout: ${verificationId}`),
         (verificationId) => {
           log.info(`Code sent to ${phoneController.current}, verificationId: ${verificationId}`);
+          endRequest();
           if (!mounted.current) return;
-          setIsLoading(false);
           navigateToOtpPage(verificationId);
+          // Only a code that was sent is announced.
+          snack.show(`OTP sent to ${phoneController.current}`, { tone: 'success' });
         },
         // This screen never signs in by itself; the user goes on through the OTP screen.
         () => log.info('Verification completed: '),
         (error) => {
-          const text = `Verification failed: ${error.message}`;
-          if (mounted.current) {
-            setIsLoading(false);
-            snack.show(text, { tone: 'error' });
-          }
-          log.error(text);
+          endRequest();
+          showFailure(`Verification failed: ${error.message}`);
         },
       );
     } catch (e) {
       // No handler will ever run for a request that was not handed over.
-      const text = `Verification failed: ${errorText(e)}`;
-      log.error(text);
-      if (mounted.current) {
-        setIsLoading(false);
-        snack.show(text, { tone: 'error' });
-      }
+      endRequest();
+      showFailure(`Verification failed: ${errorText(e)}`);
       return;
     }
-    if (!mounted.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    await delay(OTP_NOTICE_DELAY_MS);
-    if (!mounted.current) return;
-    setIsLoading(false);
-    snack.show(`OTP sent to ${phoneController.current}`, { tone: 'success' });
+    if (mounted.current) (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
   const signInWithGoogle = async () => {

@@ -37,6 +37,8 @@ export function OtpPage({
   const snack = useSnackBar();
   const mounted = useMounted();
 
+  // Verify goes with the code sent last: after a resend the user holds the newest SMS.
+  const latestVerificationId = useRef(verificationId);
   const [otpText, setOtpText] = useState('');
   const otpController = useRef('');
   const [otpError, setOtpError] = useState<string | null>(null);
@@ -68,7 +70,7 @@ export function OtpPage({
   const verifyOtp = async () => {
     try {
       const code = otpController.current.trim();
-      const credential = await authService.verifySmsCode(code, verificationId);
+      const credential = await authService.verifySmsCode(code, latestVerificationId.current);
       if (credential?.user) {
         void createUser(credential.user);
         return;
@@ -104,8 +106,8 @@ export function OtpPage({
       .verifyPhoneNumber(
         COUNTRY_CODE + phoneNumber,
         () => {},
-        // The new verification id is not kept: Verify goes on with the one the screen opened with.
-        () => {
+        (newVerificationId) => {
+          latestVerificationId.current = newVerificationId;
           if (mounted.current) snack.show(`Otp Sent Again : ${phoneNumber}`);
         },
         (credential) => {

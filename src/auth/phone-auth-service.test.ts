@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformAuthForTests } from '../platform/auth';
 import type { PlatformAuth, PhoneVerificationHandlers, PhoneVerificationOptions } from '../platform/auth';
 import { captureLogsForTests, type LogRecord } from '../platform/logger';
-import { PhoneAuthService } from './phone-auth-service';
+import { CODE_REQUEST_TIMED_OUT, PhoneAuthService } from './phone-auth-service';
 
 /** An auth module that records the requests and whose sign-in refuses every credential. */
 function fakeAuth() {
@@ -71,5 +71,45 @@ describe('PhoneAuthService', () => {
 
   it('passes a closed account chooser on unchanged', async () => {
     await expect(new PhoneAuthService().signInWithGoogle()).rejects.toThrow('closed');
+  });
+  describe('every request ends once, in a sent code or a failure', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function request() {
+      const outcomes: string[] = [];
+      await new PhoneAuthService().verifyPhoneNumber(
+        '+919876543210',
+        (id) => outcomes.push(`timeout ${id}`),
+        (id) => outcomes.push(`sent ${id}`),
+        () => outcomes.push('completed'),
+        (error) => outcomes.push(`failed ${error.code}: ${error.message}`),
+      );
+      return { outcomes, handlers: fake.requests[fake.requests.length - 1].handlers };
+    }
+
+    it.each([
+      ['a code sent at 59 s', 59_000, 'sent', ['sent v1']],
+      ['a failure at 59 s', 59_000, 'failed', ['failed auth/quota-exceeded: quota']],
+      ['a code sent after the limit', 61_000, 'sent', [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`]],
+      ['a failure after the limit', 61_000, 'failed', [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`]],
+    ] as const)('%s', async (_name, atMs, outcome, expected) => {
+      const { outcomes, handlers } = await request();
+      vi.advanceTimersByTime(atMs);
+      if (outcome === 'sent') handlers.codeSent('v1');
+      else handlers.verificationFailed({ code: 'auth/quota-exceeded', message: 'quota' });
+      vi.advanceTimersByTime(120_000);
+      expect(outcomes).toEqual(expected);
+    });
+
+    it('passes the auto-retrieval timeout and a later failure after a sent code, but no second end', async () => {
+      const { outcomes, handlers } = await request();
+      handlers.codeSent('v1');
+      handlers.codeSent('v2');
+      handlers.verificationFailed({ code: 'x', message: 'late' });
+      handlers.codeAutoRetrievalTimeout('v1');
+      vi.advanceTimersByTime(120_000);
+      expect(outcomes).toEqual(['sent v1', 'timeout v1']);
+    });
   });
 });

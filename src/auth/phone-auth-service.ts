@@ -7,6 +7,9 @@ const log = createLogger('PhoneAuthService');
 /** How long the device may read the SMS by itself before the code must be typed. */
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
 
+/** The message of a code request that got no answer within its time limit. */
+export const CODE_REQUEST_TIMED_OUT = 'The code could not be sent in time. Please try again.';
+
 /**
  * The sign-in screens' way to Firebase Authentication and Google Sign-In. Holds no sign-in state:
  * the Firebase user lives in Firebase, the backend user in GlobalState.
@@ -21,6 +24,10 @@ export class PhoneAuthService {
   /**
    * Completes once the request is handed over; the handlers run later. Fails only when the
    * hand-over itself fails.
+   *
+   * Every request ends in `codeSent` or `verificationFailed`, exactly one of them: a request that
+   * has neither by its auto-retrieval time limit fails then, and whatever it reports later is
+   * dropped. Screens can thus keep one request busy at a time without ever being left busy.
    */
   async verifyPhoneNumber(
     phoneNumber: string,
@@ -29,16 +36,34 @@ export class PhoneAuthService {
     verificationCompleted: (credential: AuthCredential) => void,
     verificationFailed: (error: AuthError) => void,
   ): Promise<void> {
+    let ended = false;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      clearTimeout(limit);
+      return true;
+    };
     await this._auth.verifyPhoneNumber(
       { phoneNumber, timeoutSeconds: AUTO_RETRIEVAL_TIMEOUT_SECONDS },
       {
         codeAutoRetrievalTimeout,
         // The resend token is dropped here so that no caller ever reuses one.
-        codeSent: (verificationId) => codeSent(verificationId),
+        codeSent: (verificationId) => {
+          if (end()) codeSent(verificationId);
+        },
         verificationCompleted,
-        verificationFailed,
+        verificationFailed: (error) => {
+          if (end()) verificationFailed(error);
+        },
       },
     );
+    if (ended) return;
+    limit = setTimeout(() => {
+      if (!end()) return;
+      log.warning(`No answer to a code request within ${AUTO_RETRIEVAL_TIMEOUT_SECONDS} s`);
+      verificationFailed({ code: 'auth/timeout', message: CODE_REQUEST_TIMED_OUT });
+    }, AUTO_RETRIEVAL_TIMEOUT_SECONDS * 1000);
   }
 
   /** Never fails: a refused code, or any other failure, completes with null. */
