@@ -50,9 +50,17 @@ test.describe('launch', () => {
     await signInAs(page);
     await page.goto('/');
     await expectHomeShellOverSplash(page);
-    // Going back from the home shell returns to the splash screen below it.
+    // Back at the home shell does nothing: the splash screen below it stays covered.
     await page.goBack();
-    await expect(topScreen(page).getByTestId('splash-screen')).toBeVisible();
+    await page.goBack();
+    await expectHomeShellOverSplash(page);
+    // A screen over the shell still goes with back, and the shell stays.
+    await topScreen(page).getByRole('button', { name: 'Bookings' }).click();
+    await expect(topScreen(page).getByTestId('bookings-page')).toBeVisible();
+    await page.goBack();
+    await expectHomeShellOverSplash(page);
+    await page.goBack();
+    await expectHomeShellOverSplash(page);
   });
 
   for (const suffix of ['', '?ref=x']) {

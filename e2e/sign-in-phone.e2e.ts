@@ -130,6 +130,10 @@ test.describe('phone sign-in', () => {
     await otpField(page).fill(`  ${code} `);
     await verify.click();
     await expect(homeTab(page)).toBeVisible();
+    // Back at the home shell leaves the signed-in user there, the login screen stays covered.
+    await page.goBack();
+    await expect(homeTab(page)).toBeVisible();
+    await expect(page.getByText('Welcome Back')).toBeHidden();
     // The error box stays for the rest of the OTP screen's life; that screen is gone now.
     await expect(page.getByTestId('otp-error')).toHaveCount(0);
 

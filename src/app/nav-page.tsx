@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { HomePage } from './home-page';
 import { CategoryNavPage, FeedPage } from '../discovery';
 import { ProfilePage } from '../account';
+import { useBackStop } from '../ui/navigation/navigator';
 import { Icon } from '../ui/icons';
 import type { IconName } from '../ui/icons';
 import './nav-page.css';
@@ -79,6 +80,8 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
 
 /** The home shell of a signed-in user: four destinations under a bottom navigation bar. */
 export function NavPage() {
+  // Back at the home shell never uncovers the sign-in screens or the splash screen below it.
+  useBackStop();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Index 1 stands for Feed, which never lives in the stack: choosing it replaces the stack.
   const [pages] = useState<(ReactElement | null)[]>(() => [

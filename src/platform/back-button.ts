@@ -84,7 +84,8 @@ const GUARD_STATE = { kivoraBackGuard: true };
  * Browser: one guard entry in the page's history while back has something to do (a screen over
  * the bottom one, or an open sheet), so that the back button or gesture pops our stack instead
  * of leaving the page. When the stack shrinks by other means (the app bar's arrow) the guard is
- * taken back, so that history never holds an entry that does nothing.
+ * taken back, so that history never holds an entry that does nothing. A back that nothing takes
+ * over a screen below (the home shell over the sign-in screens) puts the guard back.
  */
 export function browserBackSource(win: BackWindow = window): BackSource {
   const handlers = new BackHandlers();
@@ -117,7 +118,9 @@ export function browserBackSource(win: BackWindow = window): BackSource {
     guarded = false;
     // A handler that takes the request pops a screen or closes a sheet; the depth or the
     // handlers change with it, and that re-arms the guard where back still has something to do.
-    handlers.dispatch();
+    // A request nobody takes (a screen that must not uncover the ones below) changes nothing:
+    // the guard goes back at once, so that back does nothing rather than leave the page.
+    if (!handlers.dispatch()) sync();
   });
 
   return {

@@ -39,6 +39,9 @@ const NavigatorContext = createContext<Navigator | null>(null);
 /** Whether the screen reading it is the top of the stack (covered screens pause what they show). */
 const TopOfStackContext = createContext(true);
 const BackSourceContext = createContext<BackSource | null>(null);
+/** The key of the stack entry the reader is in, and the navigator's set of back stops. */
+const EntryKeyContext = createContext<number | null>(null);
+const BackStopsContext = createContext<Set<number> | null>(null);
 
 /** Runs `fn` once the current frame has been drawn. */
 export function afterFrame(fn: () => void): void {
@@ -122,28 +125,24 @@ const Screen = memo(function Screen({
     return () => animation.cancel();
   }, [entry.slidesIn]);
   return (
-    <div
-      ref={node}
-      className="nav-screen"
-      data-nav-depth={depth}
-      aria-hidden={!top}
-      inert={!top}
-    >
-      <TopOfStackContext.Provider value={top}>
-        <ErrorBoundary
-          fallback={(error, retry) => (
-            <ErrorView
-              testId="screen-failure"
-              title={`Could not show ${screenName(entry.element)}`}
-              message={errorText(error)}
-              onRetry={retry}
-              onBack={depth > 0 ? onBack : undefined}
-            />
-          )}
-        >
-          {entry.element}
-        </ErrorBoundary>
-      </TopOfStackContext.Provider>
+    <div ref={node} className="nav-screen" data-nav-depth={depth} aria-hidden={!top} inert={!top}>
+      <EntryKeyContext.Provider value={entry.key}>
+        <TopOfStackContext.Provider value={top}>
+          <ErrorBoundary
+            fallback={(error, retry) => (
+              <ErrorView
+                testId="screen-failure"
+                title={`Could not show ${screenName(entry.element)}`}
+                message={errorText(error)}
+                onRetry={retry}
+                onBack={depth > 0 ? onBack : undefined}
+              />
+            )}
+          >
+            {entry.element}
+          </ErrorBoundary>
+        </TopOfStackContext.Provider>
+      </EntryKeyContext.Provider>
     </div>
   );
 });
@@ -163,6 +162,8 @@ export function NavigatorProvider({
   const leaving = useRef<HTMLElement | null>(null);
   const leavingLayer = useRef<HTMLDivElement>(null);
   const nextKey = useRef(1);
+  // Entry keys of the screens that the platform's back never pops (useBackStop).
+  const [backStops] = useState(() => new Set<number>());
 
   const navigator = useMemo<Navigator>(() => {
     const entry = (element: ReactElement, slidesIn: boolean): StackEntry => ({
@@ -193,11 +194,12 @@ export function NavigatorProvider({
   useEffect(() => {
     if (!backSource) return;
     return backSource.register(BackPriority.navigator, () => {
-      if (stackRef.current.length <= 1) return false;
+      const s = stackRef.current;
+      if (s.length <= 1 || backStops.has(s[s.length - 1].key)) return false;
       navigator.pop();
       return true;
     });
-  }, [backSource, navigator]);
+  }, [backSource, navigator, backStops]);
 
   useEffect(() => {
     backSource?.setDepth(stack.length);
@@ -205,19 +207,21 @@ export function NavigatorProvider({
 
   return (
     <BackSourceContext.Provider value={backSource ?? null}>
-      <NavigatorContext.Provider value={navigator}>
-        {stack.map((e, i) => (
-          <Screen
-            key={e.key}
-            entry={e}
-            depth={i}
-            top={i === stack.length - 1}
-            nodes={nodes}
-            onBack={navigator.pop}
-          />
-        ))}
-        <div ref={leavingLayer} className="nav-leaving" aria-hidden />
-      </NavigatorContext.Provider>
+      <BackStopsContext.Provider value={backStops}>
+        <NavigatorContext.Provider value={navigator}>
+          {stack.map((e, i) => (
+            <Screen
+              key={e.key}
+              entry={e}
+              depth={i}
+              top={i === stack.length - 1}
+              nodes={nodes}
+              onBack={navigator.pop}
+            />
+          ))}
+          <div ref={leavingLayer} className="nav-leaving" aria-hidden />
+        </NavigatorContext.Provider>
+      </BackStopsContext.Provider>
     </BackSourceContext.Provider>
   );
 }
@@ -259,4 +263,19 @@ export function useBackHandler(onBack: () => boolean, priority: number = BackPri
     if (!source || !top) return;
     return source.register(priority, () => handle());
   }, [source, top, priority]);
+}
+
+/**
+ * Makes the calling screen a floor of the platform's back while it is the top of the stack: back
+ * does not uncover what lies below it (the browser stays, Android leaves the app, as at the
+ * bottom screen). The screens below stay mounted, so the launch router keeps its link feed.
+ */
+export function useBackStop(): void {
+  const stops = useContext(BackStopsContext);
+  const key = useContext(EntryKeyContext);
+  useEffect(() => {
+    if (!stops || key === null) return;
+    stops.add(key);
+    return () => void stops.delete(key);
+  }, [stops, key]);
 }
