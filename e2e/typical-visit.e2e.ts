@@ -86,6 +86,22 @@ function recordRequests(page: Page, method: string, path: string | RegExp): Requ
   return seen;
 }
 
+/** The channels the demo viewer holds an active subscription to. */
+async function heldChannels(): Promise<number[]> {
+  const subscriptions = await apiGet<{ channelId: number; status: string }[]>(
+    `/ps/api/subscriptions/user/${DEMO.userId}`,
+  );
+  return subscriptions.filter((s) => s.status === 'active').map((s) => s.channelId);
+}
+
+/**
+ * Most of page 0 is of channels the demo viewer holds, which play at once. Tests of the offer
+ * launch with the viewer's subscriptions not fetched, so that every channel is offered.
+ */
+async function offerEveryChannel(): Promise<void> {
+  await failNext('GET', `/ps/api/subscriptions/user/${DEMO.userId}`, 1, { status: 503 });
+}
+
 async function openForYou(page: Page) {
   await signInAs(page);
   await page.goto('/');
@@ -403,6 +419,7 @@ test.describe('video page', () => {
     const shared = await stubShareSheet(page);
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await offerEveryChannel();
     await openForYou(page);
     const video = await videoLiked(false);
     const likesBefore = await apiGet<number>(`/cvc/api/likes/video/${video.videoId}`);
@@ -500,7 +517,46 @@ test.describe('video page', () => {
     }
   });
 
+  test('after a launch the channels the viewer holds play at once; the others are offered', async ({ page }) => {
+    const subscriptions = await apiGet<{ channelId: number; status: string }[]>(
+      `/ps/api/subscriptions/user/${DEMO.userId}`,
+    );
+    const held = await heldChannels();
+    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => held.includes(v.channelId))!;
+    await openForYou(page);
+    await openVideo(page, heldVideo.title);
+    await expect(page.locator('.video-page__player video')).toBeVisible();
+    await expect(subscribeBar(page)).toHaveCount(0);
+
+    // A channel whose subscription is cancelled or expired is offered again; opened by its link,
+    // as none of its videos is on page 0.
+    for (const status of ['cancelled', 'expired']) {
+      const { channelId } = subscriptions.find((s) => s.status === status)!;
+      const [video] = await apiGet<WireVideo[]>(`/cvc/api/videos/channel/${channelId}`);
+      await page.evaluate(
+        (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
+        `${stackUrls().appUrl}/videos/${video.videoId}`,
+      );
+      await expect(page.locator('.nav-screen[aria-hidden="false"] .video-page__title')).toHaveText(video.title);
+      await expect(subscribeBar(page)).toBeVisible();
+      await expect(page.locator('.nav-screen[aria-hidden="false"] video')).toHaveCount(0);
+    }
+  });
+
+  test('when the subscriptions cannot be fetched at launch, a held channel is offered as before', async ({ page }) => {
+    const held = await heldChannels();
+    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => held.includes(v.channelId))!;
+    const fills = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
+    await offerEveryChannel();
+    await openForYou(page);
+    await expect.poll(() => fills.length).toBe(1);
+    await openVideo(page, heldVideo.title);
+    await expect(subscribeBar(page)).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
   test('the fixed rows keep their look: white rating star, bold owner name, full-size check marks', async ({ page }) => {
+    await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
@@ -518,6 +574,7 @@ test.describe('video page', () => {
 
   for (const failing of ['channel', 'owner'] as const) {
     test(`without its ${failing} the page leaves the owner row out and works on`, async ({ page }) => {
+      await offerEveryChannel();
       await openForYou(page);
       const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
       const channel = await apiGet<{ createdBy: number }>(`/cvc/api/channels/${video.channelId}`);
@@ -535,6 +592,7 @@ test.describe('video page', () => {
     page,
   }) => {
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
+    await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
@@ -587,6 +645,7 @@ test.describe('video page', () => {
     page,
   }) => {
     const subscribeRequests = recordRequests(page, 'POST', '/ps/api/subscriptions');
+    await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
@@ -629,6 +688,7 @@ test.describe('video page', () => {
 
   test('a failing like changes nothing and can be tried again', async ({ page }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
+    await offerEveryChannel();
     await openForYou(page);
     const video = await videoLiked(false);
     await openVideo(page, video.title);
@@ -649,6 +709,7 @@ test.describe('video page', () => {
   test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({ page }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
     await stubShareSheet(page);
+    await offerEveryChannel();
     await openForYou(page);
     const video = await videoLiked(true);
     await openVideo(page, video.title);

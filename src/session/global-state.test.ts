@@ -59,13 +59,19 @@ describe('GlobalState', () => {
     await GlobalState.instance.login(user(42));
     expect(GlobalState.instance.currentUser?.userId).toBe(42);
     expect(JSON.parse(backend.fx.preferences.entries.get('userId')!)).toEqual({ t: 'int', v: 42 });
+    await GlobalState.instance.subscriptionFill;
 
     restart();
+    backend.server.requests.length = 0;
     backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
     expect(await GlobalState.instance.initUser()).toBe(true);
     expect(GlobalState.instance.currentUser?.userId).toBe(42);
     expect(GlobalState.instance.currentUser?.avatarUrl).toBe(config.placeholderAvatarUrl);
-    expect(backend.server.requests.map((r) => r.url)).toEqual(['/ua/api/users/42']);
+    await GlobalState.instance.subscriptionFill;
+    expect(backend.server.requests.map((r) => r.url)).toEqual([
+      '/ua/api/users/42',
+      '/ps/api/subscriptions/user/42',
+    ]);
   });
 
   it('a failed fetch ends initUser with its error and keeps the state and the stored id', async () => {
@@ -131,5 +137,87 @@ describe('SubscriptionCache', () => {
     expect(SubscriptionCache.instance.isSubscribed(9)).toBe(false);
     restart();
     expect(SubscriptionCache.instance.isSubscribed(8)).toBe(false);
+  });
+});
+
+describe('the subscribed channels once the user is known', () => {
+  const subscription = (channelId: number, status: string) => `{"subscriptionId":${channelId},"userId":42,
+    "channelId":${channelId},"priceAmount":100.0,"priceCurrency":"INR","status":"${status}",
+    "currentPeriodStart":"2024-05-01T10:00:00Z","currentPeriodEnd":"2024-06-01T10:00:00Z","isAutopay":false,
+    "autopayEnabled":false,"nextBillingDate":"2024-06-01T10:00:00Z","paymentMethodId":1,
+    "createdAt":"2024-05-01T10:00:00Z","updatedAt":"2024-05-01T10:00:00Z"}`;
+  const LIST = `[${subscription(1, 'active')},${subscription(2, 'cancelled')},${subscription(3, 'ACTIVE')},
+    ${subscription(5, 'expired')},${subscription(6, 'active')}]`;
+  const subscribed = () => [...SubscriptionCache.instance.subscribedChannels].sort();
+
+  async function launchAs42(): Promise<void> {
+    await GlobalState.instance.login(user(42));
+    await GlobalState.instance.subscriptionFill;
+    restart();
+    backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
+  }
+
+  it.each([
+    ['at launch', launchAs42, () => GlobalState.instance.initUser()],
+    ['after a sign-in', async () => {}, () => GlobalState.instance.login(user(42))],
+  ])('%s: exactly the "active" ones, asked of the backend each time', async (_when, before, signIn) => {
+    await before();
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', LIST);
+    SubscriptionCache.instance.subscribe(9);
+    await signIn();
+    await GlobalState.instance.subscriptionFill;
+    expect(subscribed()).toEqual([1, 6, 9]);
+    // Not answered from the cache: a subscription made in the last run counts after a restart.
+    restart();
+    backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${subscription(7, 'active')}]`);
+    await GlobalState.instance.initUser();
+    await GlobalState.instance.subscriptionFill;
+    expect(subscribed()).toEqual([7]);
+  });
+
+  it('does not hold up initUser', async () => {
+    await launchAs42();
+    let answer!: (text: string) => void;
+    backend.server.on('GET', '/ps/api/subscriptions/user/42', () =>
+      new Promise((resolve) => (answer = (body) => resolve({ headers: { 'content-type': 'application/json' }, body }))),
+    );
+    expect(await GlobalState.instance.initUser()).toBe(true);
+    expect(subscribed()).toEqual([]);
+    await expect.poll(() => answer).toBeDefined();
+    answer(LIST);
+    await GlobalState.instance.subscriptionFill;
+    expect(subscribed()).toEqual([1, 6]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: 'down' }],
+    ['an answer that is not a list of subscriptions', { status: 200, body: '{"channelId":1}' }],
+  ])('%s leaves the set as it was and is logged', async (_name, answer) => {
+    await launchAs42();
+    backend.server.on('GET', '/ps/api/subscriptions/user/42', {
+      ...answer,
+      headers: { 'content-type': 'application/json' },
+    });
+    SubscriptionCache.instance.subscribe(9);
+    expect(await GlobalState.instance.initUser()).toBe(true);
+    await GlobalState.instance.subscriptionFill;
+    expect(subscribed()).toEqual([9]);
+    expect(backend.fx.logs.some((l) => l.level === 'warning' && l.message.includes('not filled'))).toBe(true);
+  });
+
+  it('a fill that ends after logout adds nothing', async () => {
+    await launchAs42();
+    let answer!: () => void;
+    backend.server.on('GET', '/ps/api/subscriptions/user/42', () =>
+      new Promise((resolve) =>
+        (answer = () => resolve({ headers: { 'content-type': 'application/json' }, body: LIST }))),
+    );
+    await GlobalState.instance.initUser();
+    await expect.poll(() => answer).toBeDefined();
+    await GlobalState.instance.logout();
+    answer();
+    await GlobalState.instance.subscriptionFill;
+    expect(subscribed()).toEqual([]);
   });
 });

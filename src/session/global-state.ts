@@ -1,12 +1,17 @@
 import { apiBaseUrl, setApiBaseUrlForTests } from '../backend/api-base-url';
+import { SubscriptionApi } from '../backend/clients/subscription-api';
 import { UserApiClient } from '../backend/clients/user-api-client';
 import type { UserEntity } from '../backend/records/user-entity';
 import { config } from '../config';
+import { createLogger } from '../platform/logger';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { SubscriptionCache } from './subscription-cache';
 import { lazySingleton } from '../lazy-singleton';
 
 const USER_ID_KEY = 'userId';
+/** The status of a subscription that unlocks its channel. */
+const ACTIVE = 'active';
+const log = createLogger('GlobalState');
 
 export interface GlobalStateTestOptions {
   apiBaseUrl?: string;
@@ -42,6 +47,8 @@ export class GlobalState {
   get apiBaseUrl(): string {
     return apiBaseUrl();
   }
+  /** The latest fill of the subscribed channels; it never fails (tests wait for it). */
+  subscriptionFill: Promise<void> = Promise.resolve();
 
   private constructor(options: GlobalStateTestOptions) {
     this.webBaseUrl = options.webBaseUrl ?? config.webBaseUrl;
@@ -72,6 +79,7 @@ export class GlobalState {
     const userId = await prefs.getInt(USER_ID_KEY);
     if (userId === null) return false;
     this.currentUser = await UserApiClient.instance.fetchUserById(userId);
+    this.startSubscriptionFill();
     return true;
   }
 
@@ -79,7 +87,26 @@ export class GlobalState {
     const prefs = await this.prefs;
     await prefs.setInt(USER_ID_KEY, user.userId);
     this.currentUser = user;
+    this.startSubscriptionFill();
     return true;
+  }
+
+  /**
+   * Once the user is known, the channels they hold count as subscribed, so a subscriber is not
+   * asked to pay again after a restart. Not waited for: the first screen does not wait for it.
+   * Asked of the backend itself, as a cached list can predate a subscription of the last run. A
+   * failure leaves the set as it is; a fill that ends after a logout adds nothing.
+   */
+  private startSubscriptionFill(): void {
+    const cache = SubscriptionCache.instance;
+    const generation = cache.generation;
+    this.subscriptionFill = (async () => {
+      const subscriptions = await SubscriptionApi.instance.fetchSubscriptions({ skipCache: true });
+      cache.fill(
+        subscriptions.filter((s) => s.status === ACTIVE).map((s) => s.channelId),
+        generation,
+      );
+    })().catch((e: unknown) => log.warning('The subscribed channels were not filled', e));
   }
 
   /** Forgets the user here only; callers sign out of Firebase first. */

@@ -1,8 +1,9 @@
 import { lazySingleton } from '../lazy-singleton';
 
 /**
- * The channels subscribed to in this run of the app. Memory only: it starts empty at every launch
- * and is not filled from the backend's list of subscriptions.
+ * The channels the signed-in user is subscribed to. Memory only: empty at every launch until the
+ * user is known, then filled with the user's active subscriptions from the backend (GlobalState)
+ * and grown by every subscription made in this run.
  */
 export class SubscriptionCache {
   private static readonly shared = lazySingleton(() => new SubscriptionCache());
@@ -15,6 +16,12 @@ export class SubscriptionCache {
   }
 
   readonly subscribedChannels = new Set<number>();
+  private _generation = 0;
+
+  /** Changes with every emptying, so that a fill started before one adds nothing after it. */
+  get generation(): number {
+    return this._generation;
+  }
 
   private constructor() {}
 
@@ -26,8 +33,16 @@ export class SubscriptionCache {
     this.subscribedChannels.add(channelId);
   }
 
+  /** Adds the channels of a fill started at `generation`; false, adding nothing, when emptied since. */
+  fill(channelIds: Iterable<number>, generation: number): boolean {
+    if (generation !== this._generation) return false;
+    for (const id of channelIds) this.subscribedChannels.add(id);
+    return true;
+  }
+
   /** Emptied by logout. */
   clear(): void {
     this.subscribedChannels.clear();
+    this._generation += 1;
   }
 }

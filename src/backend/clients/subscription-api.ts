@@ -25,11 +25,16 @@ export class SubscriptionApi extends ServiceClient {
     super('SubscriptionApi', '/ps/api/subscriptions');
   }
 
-  /** The signed-in user's subscriptions; fails before any request when nobody is signed in. */
-  async fetchSubscriptions(): Promise<SubscriptionEntity[]> {
+  /**
+   * The signed-in user's subscriptions; fails before any request when nobody is signed in.
+   * `skipCache` asks the backend itself, for callers that must see a subscription made minutes ago.
+   */
+  async fetchSubscriptions(options: { skipCache?: boolean } = {}): Promise<SubscriptionEntity[]> {
     const userId = viewerSession().signedInUserId();
     if (userId === null) throw new Error('fetchSubscriptions: nobody is signed in');
-    return this.sendRequestAndRead('/user/' + idSegment(userId), 'GET', readSubscriptions);
+    return this.sendRequestAndRead('/user/' + idSegment(userId), 'GET', readSubscriptions, {
+      skipCache: options.skipCache,
+    });
   }
 
   /**

@@ -19,7 +19,8 @@ export interface CraftedAnswer {
   body?: string | Uint8Array;
 }
 
-export type Responder = (request: RecordedRequest) => CraftedAnswer;
+/** A promise holds the answer back until the test settles it. */
+export type Responder = (request: RecordedRequest) => CraftedAnswer | Promise<CraftedAnswer>;
 
 export class CraftedServer {
   readonly requests: RecordedRequest[] = [];
@@ -40,7 +41,7 @@ export class CraftedServer {
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
+      req.on('end', async () => {
         const request: RecordedRequest = {
           method: req.method ?? '',
           url: req.url ?? '',
@@ -49,7 +50,7 @@ export class CraftedServer {
         };
         const crafted = ref.crafted!;
         crafted.requests.push(request);
-        const answer = (
+        const answer = await (
           crafted.answers.get(`${request.method} ${request.url}`) ?? crafted.fallback
         )(request);
         const body = answer.body ?? '';
