@@ -37,11 +37,11 @@ export class PhoneAuthService {
     verificationFailed: (error: AuthError) => void,
   ): Promise<void> {
     let ended = false;
-    let limit: ReturnType<typeof setTimeout> | undefined;
+    const limit: { timer?: ReturnType<typeof setTimeout> } = {};
     const end = (): boolean => {
       if (ended) return false;
       ended = true;
-      clearTimeout(limit);
+      clearTimeout(limit.timer);
       return true;
     };
     await this._auth.verifyPhoneNumber(
@@ -59,7 +59,7 @@ export class PhoneAuthService {
       },
     );
     if (ended) return;
-    limit = setTimeout(() => {
+    limit.timer = setTimeout(() => {
       if (!end()) return;
       log.warning(`No answer to a code request within ${AUTO_RETRIEVAL_TIMEOUT_SECONDS} s`);
       verificationFailed({ code: 'auth/timeout', message: CODE_REQUEST_TIMED_OUT });
