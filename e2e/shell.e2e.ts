@@ -110,6 +110,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
       stripRight: box('.home-page__strip').right,
       divider: getComputedStyle(tabs).borderBottomColor,
       surface: surfaceRgb,
+      elevation: getComputedStyle(el.querySelector('ion-header')!).boxShadow,
     };
   });
   expect(layout).toMatchObject({
@@ -124,6 +125,8 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
     tabsRight: layout.stripRight,
     divider: layout.surface,
   });
+  // Elevation 1 (the theme's flat app bar must not win here).
+  expect(layout.elevation).toBe('rgba(0, 0, 0, 0.3) 0px 1px 2px 0px, rgba(0, 0, 0, 0.15) 0px 1px 3px 1px');
   // Scrollable tabs: each as wide as its own label, so the two differ.
   expect(layout.tabWidths).toHaveLength(2);
   expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);

@@ -121,6 +121,17 @@ test.describe('phone sign-in', () => {
       await verify.click();
       await expect(page.getByRole('alert')).toHaveText(message);
     }
+    // The field in its error state draws the design system's error outline.
+    const outline = await page.locator('.otp-page__field').evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--kv-color-error)';
+      el.append(probe);
+      const error = getComputedStyle(probe).color;
+      probe.remove();
+      const line = el.querySelector('.input-outline-container *')!;
+      return { line: getComputedStyle(line).borderTopColor, error };
+    });
+    expect(outline.line).toBe(outline.error);
     // Six letters pass the form and are refused by Firebase.
     await otpField(page).fill('abcdef');
     await verify.click();

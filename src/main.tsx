@@ -6,6 +6,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// The ion-padding utilities that screens put on their content.
+import '@ionic/react/css/padding.css';
 import { runStartup, StartupError } from './app/startup';
 import { StartupErrorScreen } from './app/startup-error-screen';
 import { MyApp } from './app/my-app';

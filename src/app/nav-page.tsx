@@ -1,11 +1,12 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { HomePage } from './home-page';
 import { CategoryNavPage, FeedPage } from '../discovery';
 import { ProfilePage } from '../account';
-import { useBackStop } from '../ui/navigation/navigator';
+import { useBackStop, useIsTopScreen } from '../ui/navigation/navigator';
 import { Icon } from '../ui/icons';
+import { useSnackBarClearance } from '../ui/snack-bar';
 import type { IconName } from '../ui/icons';
 import './nav-page.css';
 
@@ -82,6 +83,8 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
 export function NavPage() {
   // Back at the home shell never uncovers the sign-in screens or the splash screen below it.
   useBackStop();
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(bar, useIsTopScreen());
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Index 1 stands for Feed, which never lives in the stack: choosing it replaces the stack.
   const [pages] = useState<(ReactElement | null)[]>(() => [
@@ -100,20 +103,23 @@ export function NavPage() {
           <IndexedStack index={selectedIndex}>{pages}</IndexedStack>
         )}
       </div>
-      <IonTabBar className="nav-page__bar" aria-label="Main navigation">
-        {ITEMS.map((item, i) => (
-          <IonTabButton
-            key={item.tab}
-            tab={item.tab}
-            selected={i === selectedIndex}
-            aria-label={item.label}
-            onClick={() => setSelectedIndex(i)}
-          >
-            <Icon name={item.icon} size={24} />
-            <IonLabel>{item.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* IonTabBar's ref is not its element; the host is measured instead. */}
+      <div ref={bar} className="nav-page__bar-host">
+        <IonTabBar className="nav-page__bar" aria-label="Main navigation">
+          {ITEMS.map((item, i) => (
+            <IonTabButton
+              key={item.tab}
+              tab={item.tab}
+              selected={i === selectedIndex}
+              aria-label={item.label}
+              onClick={() => setSelectedIndex(i)}
+            >
+              <Icon name={item.icon} size={24} />
+              <IonLabel>{item.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </div>
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import './snack-bar.css';
 
 export type SnackTone = 'default' | 'error' | 'success';
@@ -16,6 +16,8 @@ interface Snack {
 }
 
 const SnackBarContext = createContext<SnackBarHost | null>(null);
+/** Registers the height of a bottom bar that snack bars must clear; returns its release. */
+const ClearanceContext = createContext<((height: number) => () => void) | null>(null);
 
 /** The default duration of a snack bar, as on the phone's own toolkit. */
 const DEFAULT_DURATION_MS = 4000;
@@ -50,22 +52,66 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   }, [current, queue.length]);
   // `show` never changes, so neither does the host: showing a snack re-renders no screen.
   const host = useMemo<SnackBarHost>(() => ({ show }), [show]);
+
+  // Bottom bars shown now, by registration; the snack bar sits above the highest.
+  const [clearances, setClearances] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const nextClearance = useRef(1);
+  const registerClearance = useCallback((height: number) => {
+    const id = nextClearance.current++;
+    setClearances((m) => new Map(m).set(id, height));
+    return () =>
+      setClearances((m) => {
+        const next = new Map(m);
+        next.delete(id);
+        return next;
+      });
+  }, []);
+  const clearance = Math.max(0, ...clearances.values());
+
   return (
     <SnackBarContext.Provider value={host}>
-      {children}
-      {current && (
-        <div
-          key={current.id}
-          className={`snack-bar snack-bar--${current.tone}`}
-          role="status"
-          data-testid="snack-bar"
-          data-tone={current.tone}
-        >
-          {current.content}
-        </div>
-      )}
+      <ClearanceContext.Provider value={registerClearance}>{children}</ClearanceContext.Provider>
+      {/* One live region for the app's life, so that every snack bar put in it is announced. */}
+      <div className="snack-bar-region" role="status" aria-live="polite" aria-atomic="true">
+        {current && (
+          <div
+            key={current.id}
+            className={`snack-bar snack-bar--${current.tone}`}
+            data-testid="snack-bar"
+            data-tone={current.tone}
+            style={clearance > 0 ? { bottom: `${clearance + 8}px` } : undefined}
+          >
+            {current.content}
+          </div>
+        )}
+      </div>
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Keeps snack bars above the bottom bar in `bar` while `shown` (the screen holding it is the one
+ * on top): a snack bar over the bar would hide it and take its taps for its whole stay.
+ */
+export function useSnackBarClearance(bar: RefObject<HTMLElement | null>, shown: boolean): void {
+  const register = useContext(ClearanceContext);
+  useEffect(() => {
+    const el = bar.current;
+    if (!register || !el || !shown) return;
+    let release = register(el.getBoundingClientRect().height);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            release();
+            release = register(el.getBoundingClientRect().height);
+          });
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      release();
+    };
+  }, [register, bar, shown]);
 }
 
 /** The app's snack bar, for the calling screen to show its messages in. */

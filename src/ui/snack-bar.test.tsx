@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SnackBarProvider, useSnackBar, useSnackBarClearance } from './snack-bar';
+import type { SnackBarHost } from './snack-bar';
+
+/** A bottom bar of a fixed height; jsdom lays nothing out, so the bar reports its own height. */
+function BottomBar({ height, shown }: { height: number; shown: boolean }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarClearance(bar, shown);
+  return (
+    <div
+      ref={(el) => {
+        bar.current = el;
+        if (el) el.getBoundingClientRect = () => ({ height }) as DOMRect;
+      }}
+    />
+  );
+}
+
+let host: SnackBarHost;
+function HostOut() {
+  host = useSnackBar();
+  return null;
+}
+
+function app(bars: { height: number; shown: boolean }[]) {
+  return (
+    <SnackBarProvider>
+      <HostOut />
+      {bars.map((b, i) => (
+        <BottomBar key={i} {...b} />
+      ))}
+    </SnackBarProvider>
+  );
+}
+
+describe('snack bar placement', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['no bottom bar', [], ''],
+    ['the shown screen has a bar 56 high', [{ height: 56, shown: true }], '64px'],
+    ['the screen with the bar is covered', [{ height: 56, shown: false }], ''],
+    ['two bars: above the higher', [{ height: 56, shown: true }, { height: 80, shown: true }], '88px'],
+  ])('%s', (_name, bars, bottom) => {
+    render(app(bars));
+    act(() => host.show('Saved'));
+    expect(screen.getByTestId('snack-bar').style.bottom).toBe(bottom);
+  });
+
+  it('follows the bar when its screen is covered while the snack bar shows', () => {
+    const view = render(app([{ height: 56, shown: true }]));
+    act(() => host.show('Saved'));
+    expect(screen.getByTestId('snack-bar').style.bottom).toBe('64px');
+    view.rerender(app([{ height: 56, shown: false }]));
+    expect(screen.getByTestId('snack-bar').style.bottom).toBe('');
+  });
+
+  it('is announced through one polite live region that outlives each snack bar', () => {
+    render(app([]));
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+    act(() => host.show('Saved'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Saved');
+  });
+});
