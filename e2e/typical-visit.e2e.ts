@@ -463,11 +463,15 @@ test.describe('video page', () => {
     const state = await player.evaluate((v: HTMLVideoElement) => ({
       loop: v.loop,
       controls: v.controls,
+      width: v.videoWidth,
       height: v.videoHeight,
       duration: v.duration,
+      areaWidth: v.closest('.video-page__player')!.getBoundingClientRect().width,
     }));
     expect(state).toMatchObject({ loop: true, controls: true });
-    await expect(page.locator('.video-page__player')).toHaveCSS('height', `${Math.min(state.height, 450)}px`);
+    // As high as the video drawn at the screen's width, at most 450.
+    const area = await page.locator('.video-page__player').boundingBox();
+    expect(area!.height).toBeCloseTo(Math.min(450, (state.areaWidth * state.height) / state.width), 0);
     // It plays on to the end and starts again.
     const times = await playUntilLooped(player);
     expect(Math.max(...times)).toBeGreaterThan(times[0]);

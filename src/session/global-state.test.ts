@@ -141,7 +141,10 @@ describe('SubscriptionCache', () => {
 });
 
 describe('the subscribed channels once the user is known', () => {
-  const subscription = (channelId: number, status: string) => `{"subscriptionId":${channelId},"userId":42,
+  const subscription = (
+    channelId: number,
+    status: string,
+  ) => `{"subscriptionId":${channelId},"userId":42,
     "channelId":${channelId},"priceAmount":100.0,"priceCurrency":"INR","status":"${status}",
     "currentPeriodStart":"2024-05-01T10:00:00Z","currentPeriodEnd":"2024-06-01T10:00:00Z","isAutopay":false,
     "autopayEnabled":false,"nextBillingDate":"2024-06-01T10:00:00Z","paymentMethodId":1,
@@ -160,27 +163,40 @@ describe('the subscribed channels once the user is known', () => {
   it.each([
     ['at launch', launchAs42, () => GlobalState.instance.initUser()],
     ['after a sign-in', async () => {}, () => GlobalState.instance.login(user(42))],
-  ])('%s: exactly the "active" ones, asked of the backend each time', async (_when, before, signIn) => {
-    await before();
-    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', LIST);
-    SubscriptionCache.instance.subscribe(9);
-    await signIn();
-    await GlobalState.instance.subscriptionFill;
-    expect(subscribed()).toEqual([1, 6, 9]);
-    // Not answered from the cache: a subscription made in the last run counts after a restart.
-    restart();
-    backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
-    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${subscription(7, 'active')}]`);
-    await GlobalState.instance.initUser();
-    await GlobalState.instance.subscriptionFill;
-    expect(subscribed()).toEqual([7]);
-  });
+  ])(
+    '%s: exactly the "active" ones, asked of the backend each time',
+    async (_when, before, signIn) => {
+      await before();
+      backend.server.onJson('GET', '/ps/api/subscriptions/user/42', LIST);
+      SubscriptionCache.instance.subscribe(9);
+      await signIn();
+      await GlobalState.instance.subscriptionFill;
+      expect(subscribed()).toEqual([1, 6, 9]);
+      // Not answered from the cache: a subscription made in the last run counts after a restart.
+      restart();
+      backend.server.onJson('GET', '/ua/api/users/42', userJson(42));
+      backend.server.onJson(
+        'GET',
+        '/ps/api/subscriptions/user/42',
+        `[${subscription(7, 'active')}]`,
+      );
+      await GlobalState.instance.initUser();
+      await GlobalState.instance.subscriptionFill;
+      expect(subscribed()).toEqual([7]);
+    },
+  );
 
   it('does not hold up initUser', async () => {
     await launchAs42();
     let answer!: (text: string) => void;
-    backend.server.on('GET', '/ps/api/subscriptions/user/42', () =>
-      new Promise((resolve) => (answer = (body) => resolve({ headers: { 'content-type': 'application/json' }, body }))),
+    backend.server.on(
+      'GET',
+      '/ps/api/subscriptions/user/42',
+      () =>
+        new Promise(
+          (resolve) =>
+            (answer = (body) => resolve({ headers: { 'content-type': 'application/json' }, body })),
+        ),
     );
     expect(await GlobalState.instance.initUser()).toBe(true);
     expect(subscribed()).toEqual([]);
@@ -203,15 +219,23 @@ describe('the subscribed channels once the user is known', () => {
     expect(await GlobalState.instance.initUser()).toBe(true);
     await GlobalState.instance.subscriptionFill;
     expect(subscribed()).toEqual([9]);
-    expect(backend.fx.logs.some((l) => l.level === 'warning' && l.message.includes('not filled'))).toBe(true);
+    expect(
+      backend.fx.logs.some((l) => l.level === 'warning' && l.message.includes('not filled')),
+    ).toBe(true);
   });
 
   it('a fill that ends after logout adds nothing', async () => {
     await launchAs42();
     let answer!: () => void;
-    backend.server.on('GET', '/ps/api/subscriptions/user/42', () =>
-      new Promise((resolve) =>
-        (answer = () => resolve({ headers: { 'content-type': 'application/json' }, body: LIST }))),
+    backend.server.on(
+      'GET',
+      '/ps/api/subscriptions/user/42',
+      () =>
+        new Promise(
+          (resolve) =>
+            (answer = () =>
+              resolve({ headers: { 'content-type': 'application/json' }, body: LIST })),
+        ),
     );
     await GlobalState.instance.initUser();
     await expect.poll(() => answer).toBeDefined();

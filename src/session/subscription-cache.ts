@@ -17,6 +17,13 @@ export class SubscriptionCache {
 
   readonly subscribedChannels = new Set<number>();
   private _generation = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Runs `listener` after each fill from the backend; returns its removal. */
+  onFilled(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 
   /** Changes with every emptying, so that a fill started before one adds nothing after it. */
   get generation(): number {
@@ -37,6 +44,7 @@ export class SubscriptionCache {
   fill(channelIds: Iterable<number>, generation: number): boolean {
     if (generation !== this._generation) return false;
     for (const id of channelIds) this.subscribedChannels.add(id);
+    for (const listener of [...this.listeners]) listener();
     return true;
   }
 

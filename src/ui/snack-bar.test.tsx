@@ -43,7 +43,14 @@ describe('snack bar placement', () => {
     ['no bottom bar', [], ''],
     ['the shown screen has a bar 56 high', [{ height: 56, shown: true }], '64px'],
     ['the screen with the bar is covered', [{ height: 56, shown: false }], ''],
-    ['two bars: above the higher', [{ height: 56, shown: true }, { height: 80, shown: true }], '88px'],
+    [
+      'two bars: above the higher',
+      [
+        { height: 56, shown: true },
+        { height: 80, shown: true },
+      ],
+      '88px',
+    ],
   ])('%s', (_name, bars, bottom) => {
     render(app(bars));
     act(() => host.show('Saved'));

@@ -16,6 +16,8 @@ export interface PagedList<T> {
   isLoadingMore: boolean;
   /** Whether a load has completed (screens show only a ring until then). */
   hasLoaded: boolean;
+  /** Whether the latest load failed (cleared when the next one starts), for a notice with Retry. */
+  loadFailed: boolean;
   /** Loads the next page and appends it; never fails. A call while a load is in flight does nothing. */
   loadData(): Promise<void>;
   /** Feed this every change of the list's scroll position. */
@@ -41,6 +43,7 @@ export function usePagedList<T>(
   const [currentPage, setCurrentPage] = useState(0);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [hasLoaded, setHasLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const pageRef = useRef(0);
   // Without this, a second arrival at the end during a load would ask for the same page again
   // and append it twice, since the counter moves only when a load completes.
@@ -53,6 +56,7 @@ export function usePagedList<T>(
   const loadData = useCallback(async () => {
     if (inFlight.current) return;
     inFlight.current = true;
+    setLoadFailed(false);
     try {
       const page = pageRef.current;
       const fetched = await fetchRef.current(page);
@@ -66,6 +70,7 @@ export function usePagedList<T>(
       setHasLoaded(true);
     } catch (e) {
       log.warning(errorText(e), e);
+      if (mounted.current) setLoadFailed(true);
     } finally {
       inFlight.current = false;
     }
@@ -85,5 +90,5 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { items, currentPage, isLoadingMore, hasLoaded, loadData, onScroll };
+  return { items, currentPage, isLoadingMore, hasLoaded, loadFailed, loadData, onScroll };
 }

@@ -56,6 +56,11 @@ export class NetworkVideoPlayer {
     });
   }
 
+  /** The video's natural width in pixels. */
+  get naturalWidth(): number {
+    return this.element.videoWidth;
+  }
+
   /** The video's natural height in pixels. */
   get naturalHeight(): number {
     return this.element.videoHeight;

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { SubscriptionApi } from '../../backend';
+import { SubscriptionCache } from '../../session';
 import type { VideoEntity } from '../../backend';
 import type { Logger } from '../../platform/logger';
 import { preferPortraitUp } from '../../platform/orientation';
@@ -7,6 +9,22 @@ import { NetworkVideoPlayer } from '../player/network-video-player';
 
 const INITIAL_PLAYER_HEIGHT = 300;
 const MAX_PLAYER_HEIGHT = 450;
+
+/** The video's size in pixels, once the player has learnt it. */
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The player area's size: 300 high until the video's size is known, then as high as the video
+ * drawn at the area's full width (the screen's), at most 450; left to the layout, so it follows a
+ * change of the screen's width.
+ */
+export function playerAreaStyle(size: VideoSize | null): CSSProperties {
+  if (!size || size.width <= 0 || size.height <= 0) return { height: INITIAL_PLAYER_HEIGHT };
+  return { aspectRatio: `${size.width} / ${size.height}`, maxHeight: MAX_PLAYER_HEIGHT };
+}
 
 /**
  * The video's player, prepared only for subscribers of its channel. `start` reads the subscription
@@ -20,10 +38,14 @@ export function useSubscriberPlayer(
 ) {
   const [isSubscribed, setIsSubscribed] = useState(false);
   const [isVideoInitialized, setIsVideoInitialized] = useState(false);
-  const [videoHeight, setVideoHeight] = useState(INITIAL_PLAYER_HEIGHT);
+  const [videoSize, setVideoSize] = useState<VideoSize | null>(null);
+  /** The video source could not be opened: the area offers Retry instead of turning for ever. */
+  const [playerFailed, setPlayerFailed] = useState(false);
   /** The player with controls, once prepared. */
   const [controls, setControls] = useState<NetworkVideoPlayer | null>(null);
   const videoPlayer = useRef<NetworkVideoPlayer | null>(null);
+  /** Whether the page has asked for the player yet. */
+  const started = useRef(false);
 
   const initializeVideo = useCallback(async () => {
     const subscribed = SubscriptionApi.instance.isSubscribed(video.channelId);
@@ -41,15 +63,39 @@ export function useSubscriberPlayer(
     }
     await player.initialize();
     if (!mounted.current || player.isDisposed) return;
-    setVideoHeight(Math.min(player.naturalHeight, MAX_PLAYER_HEIGHT));
+    setVideoSize({ width: player.naturalWidth, height: player.naturalHeight });
     player.showControls({ autoPlay: true, looping: true });
     setControls(player);
     setIsVideoInitialized(true);
   }, [video, mounted, log]);
 
   const start = useCallback(() => {
-    void initializeVideo().catch((e) => log.error('The video could not be prepared', e));
-  }, [initializeVideo, log]);
+    started.current = true;
+    void initializeVideo().catch((e) => {
+      log.error('The video could not be prepared', e);
+      if (mounted.current) setPlayerFailed(true);
+    });
+  }, [initializeVideo, log, mounted]);
+
+  /** A new player for a source that could not be opened. */
+  const retry = useCallback(() => {
+    videoPlayer.current?.dispose();
+    videoPlayer.current = null;
+    setPlayerFailed(false);
+    start();
+  }, [start]);
+
+  // A page opened before the user's subscriptions arrived from the backend (a link at launch)
+  // looks again when they do, so a subscriber is not left facing the offer.
+  const subscribedRef = useRef(false);
+  subscribedRef.current = isSubscribed;
+  useEffect(
+    () =>
+      SubscriptionCache.instance.onFilled(() => {
+        if (started.current && !subscribedRef.current && mounted.current) start();
+      }),
+    [start, mounted],
+  );
 
   /** Before another page covers this one: the video stops and will not start over by itself. */
   const pauseForCover = useCallback(() => {
@@ -68,5 +114,14 @@ export function useSubscriberPlayer(
     [],
   );
 
-  return { isSubscribed, isVideoInitialized, videoHeight, controls, start, pauseForCover };
+  return {
+    isSubscribed,
+    isVideoInitialized,
+    videoSize,
+    playerFailed,
+    controls,
+    start,
+    retry,
+    pauseForCover,
+  };
 }

@@ -7,12 +7,13 @@ import { afterFrame, useNavigator, useWhileCovered } from '../../ui/navigation/n
 import { createLogger } from '../../platform/logger';
 import { Icon } from '../../ui/icons';
 import { buildTag } from '../../ui/tag';
+import { LoadNotice } from '../../ui/load-notice';
 import { useMounted } from '../../ui/use-mounted';
 import { PlayerView } from '../player/player-view';
 import { likeLabel } from '../video-card/like-label';
 import { shareFunction, useShareContext } from '../video-card/share';
 import { useChannelOwner } from './use-channel-owner';
-import { useSubscriberPlayer } from './use-subscriber-player';
+import { playerAreaStyle, useSubscriberPlayer } from './use-subscriber-player';
 import { useSubscribeToChannel } from './use-subscribe-to-channel';
 import { useVideoLikes } from './use-video-likes';
 import { Feature, OfferDetails, OwnerRow, SubscribeBar } from './video-page-parts';
@@ -30,9 +31,11 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
 
   const [currentUser] = useState(() => GlobalState.instance.currentUser);
   const [isLoading, setIsLoading] = useState(true);
+  // The likes did not come (or the load failed otherwise): a notice with Retry, not a ring for ever.
+  const [loadFailed, setLoadFailed] = useState(false);
   const { channel, owner, load: loadChannel } = useChannelOwner(pageVideo.channelId, mounted);
   const player = useSubscriberPlayer(pageVideo, mounted, log);
-  const { isSubscribed, isVideoInitialized, videoHeight, controls, start: startPlayer } = player;
+  const { isSubscribed, isVideoInitialized, videoSize, controls, start: startPlayer } = player;
   const likes = useVideoLikes(pageVideo, currentUser, mounted, log);
   const loadLikes = likes.load;
   const subscription = useSubscribeToChannel(
@@ -52,17 +55,22 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
     setIsLoading(false);
   }, [loadChannel, startPlayer, loadLikes, mounted]);
 
+  const runLoad = useCallback(() => {
+    setLoadFailed(false);
+    void loadData().catch((e) => {
+      log.warning(`Loading the video page failed: ${errorText(e)}`, e);
+      if (mounted.current) setLoadFailed(true);
+    });
+  }, [loadData, mounted]);
+
   const loadStarted = useRef(false);
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
     afterFrame(() => {
-      if (!mounted.current) return;
-      void loadData().catch((e) =>
-        log.warning(`Loading the video page failed: ${errorText(e)}`, e),
-      );
+      if (mounted.current) runLoad();
     });
-  }, [loadData, mounted]);
+  }, [runLoad, mounted]);
 
   const shareVideoLink = async () => {
     const link = `${GlobalState.instance.webBaseUrl}/videos/${pageVideo.videoId}`;
@@ -85,6 +93,13 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
         </IonButton>
       );
     }
+    if (player.playerFailed) {
+      return (
+        <div className="video-page__player-notice">
+          <LoadNotice message="The video could not be played." onRetry={player.retry} />
+        </div>
+      );
+    }
     if (!isVideoInitialized || !controls) {
       return (
         <IonSpinner name="circular" aria-label="Preparing the video" className="video-page__ring" />
@@ -96,13 +111,19 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
   if (isLoading) {
     return (
       <IonPage>
-        <div
-          className="video-page video-page--loading"
-          role="progressbar"
-          aria-label="Loading the video"
-        >
-          <IonSpinner name="circular" />
-        </div>
+        {loadFailed ? (
+          <div className="video-page video-page--loading">
+            <LoadNotice message="Could not load this video." onRetry={runLoad} />
+          </div>
+        ) : (
+          <div
+            className="video-page video-page--loading"
+            role="progressbar"
+            aria-label="Loading the video"
+          >
+            <IonSpinner name="circular" />
+          </div>
+        )}
       </IonPage>
     );
   }
@@ -110,7 +131,7 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
   return (
     <IonPage>
       <div className="video-page" aria-label={pageVideo.title}>
-        <div className="video-page__player" style={{ height: videoHeight }}>
+        <div className="video-page__player" style={playerAreaStyle(videoSize)}>
           {!isVideoInitialized && (
             <img
               className="video-page__thumb"
@@ -149,11 +170,18 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
               onClick={() => void likes.like()}
             >
               <Icon name={likes.isLiked ? 'thumb_up_fill' : 'thumb_up'} size={20} />
-              {likes.isLiking ? (
-                <IonSpinner name="circular" className="video-page__small-ring" />
-              ) : (
-                <span className="video-page__action-label">{likeLabel(likes.likeCount)}</span>
-              )}
+              {/* The label keeps its room under the ring, so the row does not move. */}
+              <span className="video-page__like-slot">
+                <span
+                  className="video-page__action-label"
+                  style={likes.isLiking ? { visibility: 'hidden' } : undefined}
+                >
+                  {likeLabel(likes.likeCount)}
+                </span>
+                {likes.isLiking && (
+                  <IonSpinner name="circular" className="video-page__small-ring" />
+                )}
+              </span>
             </IonButton>
             <IonButton
               fill="clear"

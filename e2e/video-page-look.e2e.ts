@@ -1,0 +1,222 @@
+// The video page and the For You grid at phone size in both themes: sizes and colours measured,
+// and the one-line notices that stand where nothing came back.
+import type { Page, Route } from '@playwright/test';
+import { DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+
+interface WireVideo {
+  videoId: number;
+  title: string;
+  channelId: number;
+  fileUrl: string;
+}
+
+async function apiGet<T>(path: string): Promise<T> {
+  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const PRIMARY = 'rgb(255, 95, 109)';
+const grid = (page: Page) => page.getByRole('list', { name: 'Videos' });
+const cards = (page: Page) => grid(page).getByRole('listitem');
+const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
+const subscribeBar = (page: Page) => top(page).getByRole('button', { name: /^Subscribe @ ₹1/ });
+const likeButton = (page: Page) => top(page).locator('ion-button.video-page__like');
+
+/** Page 0, split by whether the demo viewer holds the video's channel. */
+async function page0(): Promise<{ held: WireVideo[]; unheld: WireVideo[] }> {
+  const subscriptions = await apiGet<{ channelId: number; status: string }[]>(
+    `/ps/api/subscriptions/user/${DEMO.userId}`,
+  );
+  const heldIds = subscriptions.filter((s) => s.status === 'active').map((s) => s.channelId);
+  const videos = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+  return {
+    held: videos.filter((v) => heldIds.includes(v.channelId)),
+    unheld: videos.filter((v) => !heldIds.includes(v.channelId)),
+  };
+}
+
+/** A request held until the test lets it through. */
+async function hold(page: Page, url: string | RegExp): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(url, (route) => (open ? route.continue() : void held.push(route)));
+  return async () => {
+    open = true;
+    await Promise.all(held.map((r) => r.continue()));
+  };
+}
+
+async function openForYou(page: Page) {
+  await signInAs(page);
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
+}
+
+async function openVideo(page: Page, title: string) {
+  await grid(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(top(page).locator('.video-page__title')).toHaveText(title);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme at 390 x 844`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+    });
+
+    test('the player area is as high as the video drawn at the screen width, at most 450', async ({
+      page,
+    }) => {
+      const { held } = await page0();
+      await openForYou(page);
+      for (const [orientation, clipHeight] of [
+        ['landscape', (390 * 9) / 16],
+        ['portrait', 450],
+      ] as const) {
+        const video = held.find((v) => {
+          const clip = Number(/clip-(\d)/.exec(v.fileUrl)?.[1]);
+          return (clip % 2 === 0) === (orientation === 'landscape');
+        })!;
+        // While the source opens, the player area turns the theme's primary ring.
+        const release = await hold(page, new RegExp(`${video.fileUrl.replace(/[.]/g, '\\.')}$`));
+        await openVideo(page, video.title);
+        const ring = top(page).locator('.video-page__player ion-spinner');
+        await expect(ring).toBeVisible();
+        await expect(ring).toHaveCSS('color', PRIMARY);
+        await expect(top(page).locator('.video-page__player')).toHaveCSS('height', '300px');
+        await release();
+        await expect(top(page).locator('.video-page__player video')).toBeVisible();
+        const box = await top(page).locator('.video-page__player').boundingBox();
+        expect(box!.width).toBe(390);
+        expect(box!.height).toBeCloseTo(clipHeight, 0);
+        await page.screenshot({ path: test.info().outputPath(`video-page-${orientation}.png`) });
+        await page.unroute(new RegExp(`${video.fileUrl.replace(/[.]/g, '\\.')}$`));
+        await page.goBack();
+        await expect(cards(page).first()).toBeVisible();
+      }
+    });
+
+    test('the offer: a 50-high subscribe bar, a like button that keeps its width, primary rings', async ({
+      page,
+    }) => {
+      const videos = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
+      let video = videos[0];
+      for (const v of videos) {
+        if (!(await apiGet<boolean>(`/cvc/api/likes/exists/${v.videoId}/${DEMO.userId}`))) {
+          video = v;
+          break;
+        }
+      }
+      // Launch without the viewer's subscriptions, so that every channel is offered.
+      await failNext('GET', `/ps/api/subscriptions/user/${DEMO.userId}`, 1, { status: 503 });
+      await openForYou(page);
+
+      // Cards: the theme's card margin and elevation, 8-pixel corners.
+      const card = await grid(page)
+        .locator('.video-card')
+        .first()
+        .evaluate((el) => {
+          const probe = document.createElement('div');
+          probe.style.boxShadow = 'var(--kv-card-shadow)';
+          probe.style.margin = 'var(--kv-card-margin)';
+          document.body.append(probe);
+          const theme = {
+            shadow: getComputedStyle(probe).boxShadow,
+            margin: getComputedStyle(probe).marginTop,
+          };
+          probe.remove();
+          const cs = getComputedStyle(el);
+          return {
+            shadow: cs.boxShadow,
+            margin: cs.marginTop,
+            radius: cs.borderTopLeftRadius,
+            theme,
+          };
+        });
+      expect(card).toMatchObject({ shadow: card.theme.shadow, margin: '8px', radius: '8px' });
+      expect(card.shadow).not.toBe('none');
+      const more = top(page).getByRole('button', { name: 'More...' });
+      await expect(more).toHaveCSS('color', 'rgb(244, 67, 54)');
+      await page.screenshot({ path: test.info().outputPath('for-you.png') });
+
+      // The page's loading ring, while its likes are on their way.
+      const releaseLikes = await hold(page, `**/cvc/api/likes/video/${video.videoId}`);
+      await grid(page).getByRole('button', { name: video.title, exact: true }).click();
+      const loading = top(page)
+        .getByRole('progressbar', { name: 'Loading the video' })
+        .locator('ion-spinner');
+      await expect(loading).toBeVisible();
+      await expect(loading).toHaveCSS('color', PRIMARY);
+      await releaseLikes();
+      await expect(top(page).locator('.video-page__title')).toHaveText(video.title);
+
+      const bar = await subscribeBar(page).boundingBox();
+      expect(bar).toMatchObject({ height: 50, width: 390 - 16 });
+
+      const before = await likeButton(page).boundingBox();
+      const releaseLike = await hold(page, '**/cvc/api/likes');
+      await likeButton(page).click();
+      await expect(likeButton(page).locator('ion-spinner')).toBeVisible();
+      const during = await likeButton(page).boundingBox();
+      expect(during!.width).toBe(before!.width);
+      expect(during!.x).toBe(before!.x);
+      await page.screenshot({ path: test.info().outputPath('video-page-offer.png') });
+      await releaseLike();
+      await expect(likeButton(page).locator('[data-icon="thumb_up_fill"]')).toBeVisible();
+    });
+  });
+}
+
+test.describe('where nothing came back', () => {
+  test('a failed first load of For You says so with Retry, which loads the grid', async ({
+    page,
+  }) => {
+    await failNext('GET', '/cvc/api/videos/0/10', 1, { status: 500 });
+    await signInAs(page);
+    await page.goto('/');
+    const notice = top(page).getByTestId('load-notice');
+    await expect(notice).toHaveText(/^Could not load the videos\.\s*Retry$/, { timeout: 20_000 });
+    await expect(cards(page)).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a video page whose likes do not come offers Retry instead of turning for ever', async ({
+    page,
+  }) => {
+    const { held } = await page0();
+    const video = held[0];
+    await openForYou(page);
+    await failNext('GET', `/cvc/api/likes/video/${video.videoId}`, 1, { status: 500 });
+    await grid(page).getByRole('button', { name: video.title, exact: true }).click();
+    const notice = top(page).getByTestId('load-notice');
+    await expect(notice).toHaveText(/^Could not load this video\.\s*Retry$/);
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(top(page).locator('.video-page__title')).toHaveText(video.title);
+    await expect(likeButton(page)).toContainText(/^\d+ Likes?$/);
+  });
+
+  test('a video whose source cannot be opened offers Retry in the player area', async ({
+    page,
+  }) => {
+    const { held } = await page0();
+    const video = held[0];
+    const source = new RegExp(`${video.fileUrl.replace(/[.]/g, '\\.')}$`);
+    await page.route(source, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await openForYou(page);
+    await openVideo(page, video.title);
+    const notice = top(page).locator('.video-page__player').getByTestId('load-notice');
+    await expect(notice).toHaveText(/^The video could not be played\.\s*Retry$/);
+    await page.unroute(source);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(top(page).locator('.video-page__player video')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+});
