@@ -94,6 +94,11 @@ test.describe('phone sign-in', () => {
     const digits = '9123400001';
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
+    // The stack is offline: nothing, the reCAPTCHA loader included, is fetched from elsewhere.
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!['127.0.0.1', 'localhost'].includes(new URL(r.url()).hostname)) outside.push(r.url());
+    });
     await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill(digits);
@@ -158,6 +163,7 @@ test.describe('phone sign-in', () => {
       uid: account.localId,
     });
     expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
+    expect(outside).toEqual([]);
 
     // A relaunch restores the user: the home shell opens over the splash screen, no login screen.
     await page.reload();

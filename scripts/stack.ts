@@ -205,7 +205,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       process.execPath,
       // Vite allows one dev server per project unless told otherwise; parallel test workers and a
       // developer's own stack each need theirs (the port check above catches a second dev stack).
-      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1', '--bypass-lock',
+        // Vite would print its own address (127.0.0.1), another origin than the banner's
+        // localhost, with its own signed-in state: the banner alone says where to go.
+        ...(headless ? [] : ['--logLevel', 'warn'])],
       {
         cwd: ROOT,
         env: {
