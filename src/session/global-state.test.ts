@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserApiClient } from '../backend/clients/user-api-client';
 import { decodeJson } from '../backend/json';
 import { UserEntity } from '../backend/records/user-entity';
@@ -17,6 +17,8 @@ const userJson = (
 const user = (userId: number) => UserEntity.fromJson(decodeJson(userJson(userId)));
 
 const backend = craftedBackendPerTest();
+// A sign-in starts a fill of the subscribed channels; it ends before the next test's server reset.
+afterEach(() => GlobalState.instance.subscriptionFill);
 
 /** A new process: fresh singletons over the same phone storage. */
 function restart(preferences: PreferencesBackend = backend.fx.preferences): void {
