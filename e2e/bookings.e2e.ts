@@ -49,9 +49,14 @@ async function cardTexts(page: Page, list: string): Promise<string[][]> {
   );
 }
 
-async function openBookings(page: Page) {
+async function openBookings(page: Page, beforeOpening?: () => Promise<void>) {
   await signInAs(page);
+  // The launch reads the viewer's subscriptions once for the subscribed channels; the bookings'
+  // own requests come after it.
+  const launchRead = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'));
   await page.goto('/');
+  await launchRead;
+  await beforeOpening?.();
   await page.getByRole('button', { name: 'Bookings' }).click();
   await expect(page.getByTestId('bookings-page')).toBeVisible();
 }
@@ -93,12 +98,13 @@ test('Booked, Cancelled and History list the cards in the service order, every o
 
 test('each tab loads on its own; a failed load keeps only that tab on its ring', async ({ page }) => {
   const asked: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/ps/api/subscriptions/user/')) asked.push(path);
+  await openBookings(page, async () => {
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/ps/api/subscriptions/user/')) asked.push(path);
+    });
+    await failNext('GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
   });
-  await failNext('GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
-  await openBookings(page);
   await expect(page.getByTestId('subscription-tab').getByRole('progressbar')).toBeVisible();
   await expect.poll(() => asked.length).toBe(1);
 
