@@ -66,6 +66,19 @@ test.describe('phone sign-in', () => {
     }
   });
 
+  test("Ionic's padding utilities are loaded, for the screens that use them", async ({ page }) => {
+    await openLoginPage(page);
+    const padding = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.className = 'ion-padding';
+      document.body.append(probe);
+      const { paddingLeft, paddingTop } = getComputedStyle(probe);
+      probe.remove();
+      return [paddingLeft, paddingTop];
+    });
+    expect(padding).toEqual(['16px', '16px']);
+  });
+
   test('each bad number gets its message and sends nothing', async ({ page }) => {
     await openLoginPage(page);
     const send = page.getByRole('button', { name: 'Send OTP' });

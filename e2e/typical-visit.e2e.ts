@@ -676,10 +676,12 @@ test.describe('video page', () => {
   });
 
   test('a subscription the backend made but whose answer was unreadable still opens the video', async ({ page }) => {
-    const subscriptionReads = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
+    await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
+    // The launch's own read of the subscriptions is over by now; this counts the one after.
+    const subscriptionReads = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
     await failNext('POST', '/ps/api/subscriptions', 1, { garble: true });
     await subscribeBar(page).click();
     await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();

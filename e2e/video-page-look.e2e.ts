@@ -1,7 +1,7 @@
 // The video page and the For You grid at phone size in both themes: sizes and colours measured,
 // and the one-line notices that stand where nothing came back.
 import type { Page, Route } from '@playwright/test';
-import { DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import { backendFetch, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -11,7 +11,7 @@ interface WireVideo {
 }
 
 async function apiGet<T>(path: string): Promise<T> {
-  const response = await fetch(`${stackUrls().apiUrl}${path}`);
+  const response = await backendFetch(path, { as: DEMO.uid });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
