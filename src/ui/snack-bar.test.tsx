@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SnackBarProvider, useSnackBar, useSnackBarClearance } from './snack-bar';
 import type { SnackBarHost } from './snack-bar';
@@ -19,9 +19,13 @@ function BottomBar({ height, shown }: { height: number; shown: boolean }) {
   );
 }
 
-let host: SnackBarHost;
+/** Where the test reaches the app's snack-bar host from outside the tree. */
+const reach: { host?: SnackBarHost } = {};
 function HostOut() {
-  host = useSnackBar();
+  const host = useSnackBar();
+  useEffect(() => {
+    reach.host = host;
+  }, [host]);
   return null;
 }
 
@@ -53,13 +57,13 @@ describe('snack bar placement', () => {
     ],
   ])('%s', (_name, bars, bottom) => {
     render(app(bars));
-    act(() => host.show('Saved'));
+    act(() => reach.host!.show('Saved'));
     expect(screen.getByTestId('snack-bar').style.bottom).toBe(bottom);
   });
 
   it('follows the bar when its screen is covered while the snack bar shows', () => {
     const view = render(app([{ height: 56, shown: true }]));
-    act(() => host.show('Saved'));
+    act(() => reach.host!.show('Saved'));
     expect(screen.getByTestId('snack-bar').style.bottom).toBe('64px');
     view.rerender(app([{ height: 56, shown: false }]));
     expect(screen.getByTestId('snack-bar').style.bottom).toBe('');
@@ -70,7 +74,7 @@ describe('snack bar placement', () => {
     const region = screen.getByRole('status');
     expect(region.getAttribute('aria-live')).toBe('polite');
     expect(region.textContent).toBe('');
-    act(() => host.show('Saved'));
+    act(() => reach.host!.show('Saved'));
     expect(screen.getByRole('status')).toBe(region);
     expect(region.textContent).toBe('Saved');
   });

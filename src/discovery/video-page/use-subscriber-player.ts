@@ -87,15 +87,12 @@ export function useSubscriberPlayer(
 
   // A page opened before the user's subscriptions arrived from the backend (a link at launch)
   // looks again when they do, so a subscriber is not left facing the offer.
-  const subscribedRef = useRef(false);
-  subscribedRef.current = isSubscribed;
-  useEffect(
-    () =>
-      SubscriptionCache.instance.onFilled(() => {
-        if (started.current && !subscribedRef.current && mounted.current) start();
-      }),
-    [start, mounted],
-  );
+  useEffect(() => {
+    if (isSubscribed) return;
+    return SubscriptionCache.instance.onFilled(() => {
+      if (started.current && mounted.current) start();
+    });
+  }, [isSubscribed, start, mounted]);
 
   /** Before another page covers this one: the video stops and will not start over by itself. */
   const pauseForCover = useCallback(() => {

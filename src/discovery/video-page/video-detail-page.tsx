@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import type { VideoEntity } from '../../backend';
 import { GlobalState } from '../../session';
@@ -47,21 +47,21 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
   );
 
   // The order of the page's requests: channel and owner, then the player, then the likes.
-  const loadData = useCallback(async () => {
+  const loadData = async () => {
     await loadChannel();
     if (!mounted.current) return;
     startPlayer();
     if (!(await loadLikes())) return;
     setIsLoading(false);
-  }, [loadChannel, startPlayer, loadLikes, mounted]);
+  };
 
-  const runLoad = useCallback(() => {
+  const runLoad = () => {
     setLoadFailed(false);
     void loadData().catch((e) => {
       log.warning(`Loading the video page failed: ${errorText(e)}`, e);
       if (mounted.current) setLoadFailed(true);
     });
-  }, [loadData, mounted]);
+  };
 
   const loadStarted = useRef(false);
   useEffect(() => {
@@ -70,7 +70,9 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
     afterFrame(() => {
       if (mounted.current) runLoad();
     });
-  }, [runLoad, mounted]);
+    // Once per page, after the first frame; Retry starts the later loads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const shareVideoLink = async () => {
     const link = `${GlobalState.instance.webBaseUrl}/videos/${pageVideo.videoId}`;
