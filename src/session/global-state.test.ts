@@ -188,6 +188,16 @@ describe('the subscribed channels once the user is known', () => {
     },
   );
 
+  it('the same user restored twice at once (StrictMode) asks once', async () => {
+    await launchAs42();
+    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', LIST);
+    backend.server.requests.length = 0;
+    await Promise.all([GlobalState.instance.initUser(), GlobalState.instance.initUser()]);
+    await GlobalState.instance.subscriptionFill;
+    expect(backend.server.requests.filter((r) => r.url.startsWith('/ps/')).length).toBe(1);
+    expect(subscribed()).toEqual([1, 6]);
+  });
+
   it('does not hold up initUser', async () => {
     await launchAs42();
     let answer!: (text: string) => void;

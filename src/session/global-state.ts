@@ -49,6 +49,7 @@ export class GlobalState {
   }
   /** The latest fill of the subscribed channels; it never fails (tests wait for it). */
   subscriptionFill: Promise<void> = Promise.resolve();
+  private lastFill: { userId: number; generation: number } | null = null;
 
   private constructor(options: GlobalStateTestOptions) {
     this.webBaseUrl = options.webBaseUrl ?? config.webBaseUrl;
@@ -100,6 +101,14 @@ export class GlobalState {
   private startSubscriptionFill(): void {
     const cache = SubscriptionCache.instance;
     const generation = cache.generation;
+    const userId = this.currentUser?.userId;
+    if (userId === undefined) return;
+    // One fill per user until the set is emptied: the same user made known twice (development's
+    // StrictMode runs the launch twice) does not ask again, whether the first fill is still on its
+    // way, has succeeded or has failed (a failure leaves the set as it is).
+    const last = this.lastFill;
+    if (last && last.userId === userId && last.generation === generation) return;
+    this.lastFill = { userId, generation };
     this.subscriptionFill = (async () => {
       const subscriptions = await SubscriptionApi.instance.fetchSubscriptions({ skipCache: true });
       cache.fill(
