@@ -34,8 +34,7 @@ test('a playing video is paused when an app link opens a page over it, and stays
 }) => {
   const video = await firstVideo();
   await sendLink(page, `/videos/${video.videoId}`);
-  await page.getByRole('button', { name: /^Subscribe @ ₹1/ }).click();
-  await page.getByRole('button', { name: 'Subscribe Now' }).click();
+  // The demo viewer holds the newest video's channel (Laugh Riot), so it plays at once.
   const player = page.locator('.video-page__player video');
   await expect(player).toBeVisible();
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);

@@ -1,7 +1,7 @@
 // The video page and the For You grid at phone size in both themes: sizes and colours measured,
 // and the one-line notices that stand where nothing came back.
 import type { Page, Route } from '@playwright/test';
-import { backendFetch, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
+import { backendFetch, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -49,12 +49,20 @@ async function hold(page: Page, url: string | RegExp): Promise<() => Promise<voi
 
 async function openForYou(page: Page) {
   await signInAs(page);
+  // The launch's read of the viewer's subscriptions, which decides what plays at once.
+  const launchRead = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'));
   await page.goto('/');
-  await expect(cards(page)).toHaveCount(10, { timeout: 20_000 });
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await launchRead;
 }
 
-async function openVideo(page: Page, title: string) {
-  await grid(page).getByRole('button', { name: title, exact: true }).click();
+/** Opens the video's page over the current screen through its app link (the grid draws only what is in view). */
+async function openVideo(page: Page, title: string, videoId?: number) {
+  const id = videoId ?? (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => v.title === title)!.videoId;
+  await page.evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
+    `${stackUrls().appUrl}/videos/${id}`,
+  );
   await expect(top(page).locator('.video-page__title')).toHaveText(title);
 }
 
@@ -146,7 +154,10 @@ for (const scheme of ['light', 'dark'] as const) {
 
       // The page's loading ring, while its likes are on their way.
       const releaseLikes = await hold(page, `**/cvc/api/likes/video/${video.videoId}`);
-      await grid(page).getByRole('button', { name: video.title, exact: true }).click();
+      await page.evaluate(
+        (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
+        `${stackUrls().appUrl}/videos/${video.videoId}`,
+      );
       const loading = top(page)
         .getByRole('progressbar', { name: 'Loading the video' })
         .locator('ion-spinner');
@@ -183,7 +194,7 @@ test.describe('where nothing came back', () => {
     await expect(notice).toHaveText(/^Could not load the videos\.\s*Retry$/, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
     await notice.getByRole('button', { name: 'Retry' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
     await expect(notice).toHaveCount(0);
   });
 
@@ -194,7 +205,10 @@ test.describe('where nothing came back', () => {
     const video = held[0];
     await openForYou(page);
     await failNext('GET', `/cvc/api/likes/video/${video.videoId}`, 1, { status: 500 });
-    await grid(page).getByRole('button', { name: video.title, exact: true }).click();
+    await page.evaluate(
+      (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
+      `${stackUrls().appUrl}/videos/${video.videoId}`,
+    );
     const notice = top(page).getByTestId('load-notice');
     await expect(notice).toHaveText(/^Could not load this video\.\s*Retry$/);
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
