@@ -268,7 +268,9 @@ test.describe('phone sign-in failures', () => {
     for (let ms = 0; ms < 1900 && !(await snack.isVisible()); ms += 20) await page.clock.runFor(20);
     await expect(snack).toHaveText(/^Verification failed: Firebase: .*\(auth\/quota-exceeded\)/);
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    // The failure frees the button at once.
+    // The failure frees the button at once; Ionic redraws its inner button on the next animation
+    // frame, which runs on the page's stopped clock.
+    await page.clock.runFor(50);
     await expect(sendOtp(page).locator('button')).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     // The red bar has its 4 seconds and goes; nothing waits behind it.
@@ -350,6 +352,7 @@ test.describe('phone sign-in failures', () => {
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toHaveText('Verification failed: The verifier cannot be placed on this page');
     await expect(snack).toHaveAttribute('data-tone', 'error');
+    await page.clock.runFor(50);
     await expect(sendOtp(page).locator('button')).toBeEnabled();
     // No "OTP sent to" notice follows a request that never left, however long the user waits.
     await page.clock.runFor(5000);
