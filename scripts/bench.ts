@@ -299,7 +299,9 @@ const REEL_HEAP_EARLY = 5;
 
 interface ReelRun {
   reels: number;
+  /** From swipe end to the first frame; negative: drawn before the finger lifted. */
   toFirstFrame: number[];
+  dragMs: number[];
   playersMax: number;
   heapEarly: number;
   heapLate: number;
@@ -329,6 +331,7 @@ async function reelJourney(browser: Browser, appUrl: string, authEmulatorUrl: st
     const box = (await page.getByTestId('feed-page').boundingBox())!;
     const x = box.x + box.width / 2;
     const toFirstFrame: number[] = [];
+    const dragMs: number[] = [];
     let heapEarly = 0;
     let at = 0;
     let step = 1;
@@ -341,14 +344,16 @@ async function reelJourney(browser: Browser, appUrl: string, authEmulatorUrl: st
       await page.mouse.down();
       await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
       await page.mouse.up();
-      toFirstFrame.push(await page.evaluate(() => window.__benchReel!));
+      const r = await page.evaluate(() => window.__benchReel!);
+      toFirstFrame.push(r.afterEnd);
+      dragMs.push(r.dragMs);
       await page.waitForFunction(reelProbe.settledOn, target, { polling: 'raf', timeout: 30_000 });
       at = target;
       if (swipe === REEL_HEAP_EARLY) heapEarly = await heapAfterGc(cdp);
     }
     const heapLate = await heapAfterGc(cdp);
     const playersMax = await page.evaluate(() => window.__benchPlayersMax ?? 0);
-    return { reels, toFirstFrame, playersMax, heapEarly, heapLate };
+    return { reels, toFirstFrame, dragMs, playersMax, heapEarly, heapLate };
   } finally {
     await context.close();
   }
@@ -581,7 +586,10 @@ async function main(): Promise<void> {
 
 /** The reel feed's measures against their goals. */
 function reelRows(run: ReelRun): Row[] {
-  const latency = median(run.toFirstFrame);
+  // A frame drawn before the finger lifted leaves the user nothing to wait for.
+  const waits = run.toFirstFrame.map((v) => Math.max(0, v));
+  const latency = median(waits);
+  const early = run.toFirstFrame.filter((v) => v <= 0).length;
   const heapRatio = run.heapLate / run.heapEarly;
   return [
     {
@@ -591,8 +599,8 @@ function reelRows(run: ReelRun): Row[] {
       ratio: '',
       goal: '≤ 100 ms',
       met: verdict(latency <= 100),
-      n: `${run.toFirstFrame.length} swipes`,
-      spread: `${spread(run.toFirstFrame, ' ms')}; ${run.toFirstFrame.filter((v) => v === 0).length} before the swipe ended`,
+      n: `${waits.length} swipes`,
+      spread: `${spread(waits, ' ms')}; ${early} drawn before the finger lifted (by ${ms(-median(run.toFirstFrame))} median); drag ${ms(median(run.dragMs))} median`,
     },
     {
       what: `reels: players alive at once (${REEL_SWIPES} swipes)`,

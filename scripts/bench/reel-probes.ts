@@ -2,7 +2,7 @@
 
 declare global {
   interface Window {
-    __benchReel?: Promise<number>;
+    __benchReel?: Promise<{ afterEnd: number; dragMs: number }>;
     __benchPlayersMax?: number;
   }
 }
@@ -21,18 +21,27 @@ export function watchPlayers(): void {
 
 /**
  * Sets `window.__benchReel` to the time from the end of the coming swipe (its pointer up) to the
- * first frame the reel at `target` draws. A reel that drew its first frame while the finger was
- * still on the glass counts as 0.
+ * first frame the reel at `target` draws, negative when it drew it while the finger was still on
+ * the glass (the reel is made as soon as it is partly on screen), and to how long the drag took.
  */
 export function watchReel(target: number): void {
   window.__benchReel = new Promise((resolve, reject) => {
     const t0 = performance.now();
+    let swipeStart = -1;
     let swipeEnd = -1;
     let firstFrame = -1;
     let watching: HTMLVideoElement | null = null;
     const done = () => {
-      if (swipeEnd >= 0 && firstFrame >= 0) resolve(Math.max(0, firstFrame - swipeEnd));
+      if (swipeEnd >= 0 && firstFrame >= 0)
+        resolve({ afterEnd: firstFrame - swipeEnd, dragMs: swipeEnd - swipeStart });
     };
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        swipeStart = performance.now();
+      },
+      { once: true, capture: true },
+    );
     document.addEventListener(
       'pointerup',
       () => {
