@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { DEMO_VIEWER, VIEWER_SUBSCRIPTIONS } from '../devserver/demo-catalogue';
 import { buildApp, buildBaseline, gzipSizes } from './bench/builds';
 import * as probe from './bench/probes';
+import * as reelProbe from './bench/reel-probes';
 import { serveFolder } from './bench/static-server';
 import { median, printTable, quantile, spread, type Row } from './bench/stats';
 import { appSettings, startStack } from './stack';
@@ -293,6 +294,73 @@ async function videoOpenings(
   return { title, frame };
 }
 
+const REEL_SWIPES = 50;
+const REEL_HEAP_EARLY = 5;
+
+interface ReelRun {
+  reels: number;
+  /** From swipe end to the first frame; negative: drawn before the finger lifted. */
+  toFirstFrame: number[];
+  dragMs: number[];
+  playersMax: number;
+  heapEarly: number;
+  heapLate: number;
+}
+
+/**
+ * The reel feed through REEL_SWIPES swipes, each a finger drag like a user's. The feed holds one
+ * page of the subscribed videos, so the swipes go down to its last reel and back up, and again:
+ * every swipe brings in a reel that is created anew.
+ */
+async function reelJourney(browser: Browser, appUrl: string, authEmulatorUrl: string): Promise<ReelRun> {
+  const context = await signedInContext(browser, authEmulatorUrl);
+  try {
+    const { page, cdp } = await slowPage(context);
+    await page.addInitScript(probe.watchFirstShown, FOR_YOU_CARD);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, undefined, {
+      polling: 250,
+      timeout: 60_000,
+    });
+    await page.locator('ion-tab-button[tab="feed"]').click();
+    await page.locator(REEL_VIDEO(0)).waitFor({ state: 'attached', timeout: 60_000 });
+    const reels = await page.locator('.feed-page__slide').count();
+    // The feed is one page of the subscribed videos: the seeded copies must fill it.
+    if (reels < PAGE_SIZE) throw new Error(`the feed holds ${reels} reel(s), not a full page of ${PAGE_SIZE}`);
+    await page.evaluate(reelProbe.watchPlayers);
+    const box = (await page.getByTestId('feed-page').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const toFirstFrame: number[] = [];
+    const dragMs: number[] = [];
+    let heapEarly = 0;
+    let at = 0;
+    let step = 1;
+    for (let swipe = 1; swipe <= REEL_SWIPES; swipe++) {
+      if (at + step < 0 || at + step >= reels) step = -step;
+      const target = at + step;
+      await page.evaluate(reelProbe.watchReel, target);
+      const [from, to] = step > 0 ? [0.75, 0.2] : [0.2, 0.75];
+      await page.mouse.move(x, box.y + box.height * from);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
+      await page.mouse.up();
+      const r = await page.evaluate(() => window.__benchReel!);
+      toFirstFrame.push(r.afterEnd);
+      dragMs.push(r.dragMs);
+      await page.waitForFunction(reelProbe.settledOn, target, { polling: 'raf', timeout: 30_000 });
+      at = target;
+      if (swipe === REEL_HEAP_EARLY) heapEarly = await heapAfterGc(cdp);
+    }
+    const heapLate = await heapAfterGc(cdp);
+    const playersMax = await page.evaluate(() => window.__benchPlayersMax ?? 0);
+    return { reels, toFirstFrame, dragMs, playersMax, heapEarly, heapLate };
+  } finally {
+    await context.close();
+  }
+}
+
+const REEL_VIDEO = (index: number) => `.feed-page__slide[data-reel-index="${index}"] video`;
+
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MB`;
@@ -389,6 +457,9 @@ async function main(): Promise<void> {
       { appUrl: app.url, apiUrl: stack.apiUrl, authEmulatorUrl: stack.authEmulatorUrl },
       Math.min(LOADS, 8),
     );
+
+    console.log(`Reel feed: ${REEL_SWIPES} swipes ...`);
+    const reel = await reelJourney(browser, app.url, stack.authEmulatorUrl);
 
     const rows: Row[] = [];
     const base = results.baseline.map((l) => l.shownAt);
@@ -499,7 +570,7 @@ async function main(): Promise<void> {
       n: String(video.frame.length),
       spread: `${spread(video.frame, ' ms')}; ${spread(video.title, ' ms')}`,
     });
-    rows.push(...reelRows());
+    rows.push(...reelRows(reel));
 
     console.log(
       `\nChromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower; n = app+baseline loads\n`,
@@ -513,25 +584,44 @@ async function main(): Promise<void> {
   }
 }
 
-/**
- * The reel feed's measures: swipe end → the next reel's first frame (≤ 100 ms), players alive
- * (≤ 3), heap after 50 swipes vs after 5 (≤ 1.2). They land with the reel feed itself.
- */
-function reelRows(): Row[] {
-  const pending = (what: string, goal: string): Row => ({
-    what,
-    baseline: '',
-    app: 'not measured: no reel feed yet',
-    ratio: '',
-    goal,
-    met: '—',
-    n: '',
-    spread: '',
-  });
+/** The reel feed's measures against their goals. */
+function reelRows(run: ReelRun): Row[] {
+  // A frame drawn before the finger lifted leaves the user nothing to wait for.
+  const waits = run.toFirstFrame.map((v) => Math.max(0, v));
+  const latency = median(waits);
+  const early = run.toFirstFrame.filter((v) => v <= 0).length;
+  const heapRatio = run.heapLate / run.heapEarly;
   return [
-    pending('reels: swipe end → next reel’s first frame', '≤ 100 ms'),
-    pending('reels: players alive at once', '≤ 3'),
-    pending('reels: JS heap after 50 swipes vs after 5', '≤ 1.2'),
+    {
+      what: 'reels: swipe end → next reel’s first frame',
+      baseline: '',
+      app: ms(latency),
+      ratio: '',
+      goal: '≤ 100 ms',
+      met: verdict(latency <= 100),
+      n: `${waits.length} swipes`,
+      spread: `${spread(waits, ' ms')}; ${early} drawn before the finger lifted (by ${ms(-median(run.toFirstFrame))} median); drag ${ms(median(run.dragMs))} median`,
+    },
+    {
+      what: `reels: players alive at once (${REEL_SWIPES} swipes)`,
+      baseline: '',
+      app: String(run.playersMax),
+      ratio: '',
+      goal: '≤ 3',
+      met: verdict(run.playersMax <= 3),
+      n: `${REEL_SWIPES} swipes`,
+      spread: 'video elements in the page, the most at any DOM change',
+    },
+    {
+      what: `reels: JS heap after GC, ${REEL_SWIPES} swipes vs ${REEL_HEAP_EARLY}`,
+      baseline: '',
+      app: `${mb(run.heapEarly)} → ${mb(run.heapLate)}`,
+      ratio: heapRatio.toFixed(2),
+      goal: '≤ 1.2',
+      met: verdict(heapRatio <= 1.2),
+      n: '1',
+      spread: `down and back over the feed's ${run.reels} reels`,
+    },
   ];
 }
 

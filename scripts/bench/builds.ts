@@ -45,7 +45,8 @@ export function buildApp(outDir: string, settings: Record<string, string>): void
 export function buildBaseline(outDir: string): void {
   if (!existsSync(path.join(BASELINE, 'node_modules'))) {
     console.log('Installing the baseline app (bench/baseline) ...');
-    run('npm', ['ci', '--no-audit', '--no-fund'], BASELINE);
+    // --include=dev: the builds run with NODE_ENV=production, which would leave out Vite itself.
+    run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund'], BASELINE);
   }
   run(
     process.execPath,

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonAvatar, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { SubscriptionApi } from '../../backend';
 import type { ChannelEntity } from '../../backend';
@@ -10,7 +10,8 @@ import { Icon } from '../../ui/icons';
 import type { IconName } from '../../ui/icons';
 import { useMounted } from '../../ui/use-mounted';
 import { useSubscribeToChannel } from '../video-page/use-subscribe-to-channel';
-import { VideoGrid } from '../video-card/video-grid';
+import { useScrollElement } from '../../ui/virtual-grid';
+import { PagedVideoGrid } from '../video-card/video-grid';
 import { channelHandle } from './channel-handle';
 import { useChannelPage } from './use-channel-page';
 import './channel-detail-page.css';
@@ -49,12 +50,15 @@ export function ChannelDetailPage({ channel }: { channel: ChannelEntity }) {
     setSubscribedSince(SubscriptionApi.instance.isSubscribed(channel.channelId)),
   );
 
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(contentRef);
+
   const handleSubscribeButton = () => subscription.openSheet(isSubscribed);
 
   return (
     <IonPage data-testid="channel-detail-page" data-channel-id={channel.channelId}>
       <AppBar title={channel.name} />
-      <IonContent className="channel-page">
+      <IonContent ref={contentRef} className="channel-page">
         {data.isLoading || !data.userEntity ? (
           <div className="channel-page__loading">
             <IonSpinner name="circular" role="progressbar" aria-label="Loading the channel" />
@@ -88,7 +92,7 @@ export function ChannelDetailPage({ channel }: { channel: ChannelEntity }) {
               <Fact icon="language" value="Hindi, English" caption="Language" />
             </div>
             <div className="channel-page__section">Digital Product</div>
-            <VideoGrid videos={data.videos} ratio={0.82} />
+            <PagedVideoGrid videos={data.videos} scrollParent={scrollElement} ratio={0.82} />
           </>
         )}
       </IonContent>

@@ -1,46 +1,15 @@
-import type { CSSProperties } from 'react';
 import type { VideoEntity } from '../../backend';
 import { VideoCard } from './video-card';
 import { VirtualGrid } from '../../ui/virtual-grid';
 import './video-grid.css';
 
-/**
- * Two columns of video cards, as tall as all their rows (the screen around it scrolls), every
- * cell `ratio` wide for each unit of height. Duplicates are kept: a video given twice shows twice.
- */
-export function VideoGrid({
-  videos,
-  ratio,
-  gap = 0,
-  label = 'Videos',
-}: {
-  videos: readonly VideoEntity[];
-  ratio: number;
-  gap?: number;
-  label?: string;
-}) {
-  return (
-    <div
-      className="video-grid"
-      role="list"
-      aria-label={label}
-      style={{ '--video-grid-ratio': String(ratio), '--video-grid-gap': `${gap}px` } as CSSProperties}
-    >
-      {videos.map((video, i) => (
-        <div role="listitem" className="video-grid__cell" key={`${video.videoId}-${i}`}>
-          <VideoCard video={video} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const videoKey = (video: VideoEntity, index: number) => `${video.videoId}-${index}`;
 const renderVideo = (video: VideoEntity) => <VideoCard video={video} />;
 
 /**
- * The same two columns for a list that grows page by page: only the rows near the screen are
- * drawn. `gapped` leaves 10 pixels between cells.
+ * Two columns of video cards, every cell `ratio` wide for each unit of height; only the rows near
+ * the screen are drawn, however long the list grows. Duplicates are kept: a video given twice shows
+ * twice. `gapped` leaves 10 pixels between cells.
  */
 export function PagedVideoGrid({
   videos,
@@ -50,7 +19,7 @@ export function PagedVideoGrid({
 }: {
   videos: readonly VideoEntity[];
   scrollParent: HTMLElement | null;
-  ratio: 0.85;
+  ratio: 0.85 | 0.82;
   gapped?: boolean;
 }) {
   return (
