@@ -82,11 +82,15 @@ function releaseProblems(out: Record<string, string>): string[] {
     problems.push(`VITE_WEB_BASE_URL must not be a local host in a release build, got "${web}"`);
   }
   if (out.VITE_FIREBASE_AUTH_EMULATOR_URL) {
-    problems.push('VITE_FIREBASE_AUTH_EMULATOR_URL must be empty in a release build: it signs in against the Auth emulator');
+    problems.push(
+      'VITE_FIREBASE_AUTH_EMULATOR_URL must be empty in a release build: it signs in against the Auth emulator',
+    );
   }
   const project = out.VITE_FIREBASE_PROJECT_ID;
   if (project?.startsWith('demo-')) {
-    problems.push(`VITE_FIREBASE_PROJECT_ID "${project}" is a demo project, which only the emulator knows`);
+    problems.push(
+      `VITE_FIREBASE_PROJECT_ID "${project}" is a demo project, which only the emulator knows`,
+    );
   }
   return problems;
 }

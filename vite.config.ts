@@ -12,8 +12,14 @@ const DEMO_MODE = 'demo';
  * development account chooser, the local push feed) is then not in the bundle at all, instead of merely not called.
  */
 const RELEASE_REPLACEMENTS: { module: RegExp; by: string }[] = [
-  { module: /[\\/]src[\\/]platform[\\/]auth-emulator\.ts$/, by: 'src/platform/auth-emulator.release.ts' },
-  { module: /[\\/]src[\\/]platform[\\/]push-dev-feed\.ts$/, by: 'src/platform/push-dev-feed.release.ts' },
+  {
+    module: /[\\/]src[\\/]platform[\\/]auth-emulator\.ts$/,
+    by: 'src/platform/auth-emulator.release.ts',
+  },
+  {
+    module: /[\\/]src[\\/]platform[\\/]push-dev-feed\.ts$/,
+    by: 'src/platform/push-dev-feed.release.ts',
+  },
   {
     module: /[\\/]@capacitor-firebase[\\/]authentication[\\/]dist[\\/]esm[\\/]web\.js$/,
     by: 'src/platform/auth-plugin-web.release.ts',
@@ -37,7 +43,10 @@ export default defineConfig(({ command, mode }) => {
   // Every build is a release build unless the demo build is asked for by name.
   const release = command === 'build' && mode !== DEMO_MODE;
   // process.env wins over .env files so that the test stack can point the app at its own ports.
-  const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, { release });
+  const settings = resolveSettings(
+    { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env },
+    { release },
+  );
   const define: Record<string, string> = {};
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);

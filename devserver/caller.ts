@@ -23,7 +23,8 @@ export function callerFromToken(verifier: IdTokenVerifier): MiddlewareHandler {
       try {
         caller = verifier.verify(match[1]);
       } catch (error) {
-        if (error instanceof InvalidTokenError) throw new HttpError(401, `invalid ID token: ${error.message}`);
+        if (error instanceof InvalidTokenError)
+          throw new HttpError(401, `invalid ID token: ${error.message}`);
         throw error;
       }
     }
@@ -41,12 +42,14 @@ export function requireCaller(c: Context): VerifiedToken {
 
 /** The caller's backend user id; null when the token's user has no record yet. */
 export function callerUserId(db: Database.Database, caller: VerifiedToken): number | null {
-  const row = db.prepare('SELECT user_id FROM users WHERE uid = ?').get(caller.uid) as { user_id: number } | undefined;
+  const row = db.prepare('SELECT user_id FROM users WHERE uid = ?').get(caller.uid) as
+    { user_id: number } | undefined;
   return row?.user_id ?? null;
 }
 
 /** 401 without a token, 403 unless the caller is the user `userId`. */
 export function requireSelf(c: Context, db: Database.Database, userId: number): void {
   const caller = requireCaller(c);
-  if (callerUserId(db, caller) !== userId) throw new HttpError(403, `only user ${userId} may do this`);
+  if (callerUserId(db, caller) !== userId)
+    throw new HttpError(403, `only user ${userId} may do this`);
 }

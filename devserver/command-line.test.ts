@@ -32,12 +32,29 @@ describe('the local backend command line', () => {
       },
     });
     const given = parseCommandLine([
-      '--port', '0', '--db', ':memory:', '--reset', '--app-origin', 'http://a.test',
-      '--app-origin', 'http://b.test', '--test-controls', '--log', 'off',
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--reset',
+      '--app-origin',
+      'http://a.test',
+      '--app-origin',
+      'http://b.test',
+      '--test-controls',
+      '--log',
+      'off',
     ]);
     expect(given).toMatchObject({
       kind: 'run',
-      options: { port: 0, dbFile: ':memory:', reset: true, allowedOrigins: ['http://a.test', 'http://b.test'], testControls: true, log: 'off' },
+      options: {
+        port: 0,
+        dbFile: ':memory:',
+        reset: true,
+        allowedOrigins: ['http://a.test', 'http://b.test'],
+        testControls: true,
+        log: 'off',
+      },
     });
   });
 
@@ -54,7 +71,19 @@ describe('the local backend command line', () => {
   });
 
   it('documents every option it reads', () => {
-    for (const option of ['--port', '--host', '--db', '--reset', '--app-origin', '--storage-base-url', '--test-controls', '--firebase-project', '--android-cert-sha256', '--log', '--help']) {
+    for (const option of [
+      '--port',
+      '--host',
+      '--db',
+      '--reset',
+      '--app-origin',
+      '--storage-base-url',
+      '--test-controls',
+      '--firebase-project',
+      '--android-cert-sha256',
+      '--log',
+      '--help',
+    ]) {
       expect(USAGE).toContain(option);
     }
   });

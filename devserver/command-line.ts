@@ -86,7 +86,8 @@ export function parseCommandLine(
       testControls: values['test-controls'],
       firebaseProjectId: values['firebase-project'],
       androidCertFingerprints,
-      log: values.log === undefined ? 'stdout' : values.log === 'off' ? 'off' : { file: values.log },
+      log:
+        values.log === undefined ? 'stdout' : values.log === 'off' ? 'off' : { file: values.log },
     },
   };
 }

@@ -55,7 +55,8 @@ const videos = () => VideoApiClient.instance;
 describe('reads', () => {
   it('pages the general list and reads a video, its channel and its owner', async () => {
     const sizes = [];
-    for (let page = 0; page <= 5; page++) sizes.push((await videos().fetchVideosPaginated(page)).length);
+    for (let page = 0; page <= 5; page++)
+      sizes.push((await videos().fetchVideosPaginated(page)).length);
     expect(sizes).toEqual([10, 10, 10, 10, 10, 0]);
 
     const [newest] = await videos().fetchVideosPaginated(0);
@@ -86,26 +87,41 @@ describe('reads', () => {
     expect(await ChannelApiClient.instance.fetchChannelByIds([])).toEqual([]);
   });
 
-  it('reads the signed-in user\'s subscriptions, floating amounts and all statuses', async () => {
+  it("reads the signed-in user's subscriptions, floating amounts and all statuses", async () => {
     const viewer = await UserApiClient.instance.fetchUserById(DEMO_VIEWER.userId);
     await GlobalState.instance.login(viewer);
     const subscriptions = await SubscriptionApi.instance.fetchSubscriptions();
-    expect(subscriptions.map((s) => s.status).sort()).toEqual(['active', 'active', 'cancelled', 'expired']);
+    expect(subscriptions.map((s) => s.status).sort()).toEqual([
+      'active',
+      'active',
+      'cancelled',
+      'expired',
+    ]);
     expect(subscriptions.map((s) => s.priceAmount)).toContain(99);
   });
 
-  it('reports a missing video as the backend\'s 404', async () => {
-    await expect(videos().fetchVideoById(9999)).rejects.toThrow(/^HTTP 404: \{"error":"video 9999 not found"\}$/);
+  it("reports a missing video as the backend's 404", async () => {
+    await expect(videos().fetchVideoById(9999)).rejects.toThrow(
+      /^HTTP 404: \{"error":"video 9999 not found"\}$/,
+    );
   });
 
   it("reads another user without the private fields, and is refused another user's data", async () => {
     const other = await UserApiClient.instance.fetchUserById(202);
-    expect(other).toMatchObject({ userId: 202, uid: null, phoneNumber: null, email: null, pushNotificationToken: null });
+    expect(other).toMatchObject({
+      userId: 202,
+      uid: null,
+      phoneNumber: null,
+      email: null,
+      pushNotificationToken: null,
+    });
     const own = await UserApiClient.instance.fetchUserById(DEMO_VIEWER.userId);
     expect(own).toMatchObject({ uid: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
     await expect(LikesApi.instance.isLiked(202, 3)).rejects.toThrow(/^HTTP 403: /);
     setIdTokenForTests(async () => null);
-    await expect(videos().fetchSubscribedVideosUserId(DEMO_VIEWER.userId, 0)).rejects.toThrow(/^HTTP 401: /);
+    await expect(videos().fetchSubscribedVideosUserId(DEMO_VIEWER.userId, 0)).rejects.toThrow(
+      /^HTTP 401: /,
+    );
   });
 });
 
@@ -127,7 +143,11 @@ describe('writes', () => {
     created.firstName = 'New Viewer';
     created.bio = 'Hello';
     const updated = await UserApiClient.instance.updateUser(created);
-    expect(updated).toMatchObject({ userId: created.userId, firstName: 'New Viewer', bio: 'Hello' });
+    expect(updated).toMatchObject({
+      userId: created.userId,
+      firstName: 'New Viewer',
+      bio: 'Hello',
+    });
 
     const deleted = await UserApiClient.instance.deleteUser(created.userId);
     expect(deleted.userId).toBe(created.userId);
@@ -150,7 +170,12 @@ describe('writes', () => {
 
   it('subscribes, marks the channel subscribed and lists the subscription', async () => {
     await signInAs('viewer-202-uid');
-    const dto = new SubscriptionCreateDto({ userId: 202, channelId: 6, priceAmount: 100, paymentMethodId: 1 });
+    const dto = new SubscriptionCreateDto({
+      userId: 202,
+      channelId: 6,
+      priceAmount: 100,
+      paymentMethodId: 1,
+    });
     const subscription = await SubscriptionApi.instance.subscribe(dto);
     expect(subscription).toMatchObject({ channelId: 6, status: 'active', priceAmount: 100 });
     expect(SubscriptionApi.instance.isSubscribed(6)).toBe(true);

@@ -8,7 +8,9 @@ const SCHEMA = readFileSync(fileURLToPath(new URL('./schema.sql', import.meta.ur
 
 /** A database made before channels had plans gets them, with the app's one offer as the plan. */
 function addPlanColumns(db: Database.Database): void {
-  const columns = (db.prepare('PRAGMA table_info(channels)').all() as { name: string }[]).map((c) => c.name);
+  const columns = (db.prepare('PRAGMA table_info(channels)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
   if (!columns.includes('plan_price_amount')) {
     db.exec('ALTER TABLE channels ADD COLUMN plan_price_amount REAL NOT NULL DEFAULT 100.0');
   }

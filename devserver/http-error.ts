@@ -9,7 +9,9 @@ export class HttpError extends Error {
   }
 
   get body(): Record<string, string> {
-    return this.field === undefined ? { error: this.message } : { error: this.message, field: this.field };
+    return this.field === undefined
+      ? { error: this.message }
+      : { error: this.message, field: this.field };
   }
 }
 

@@ -39,21 +39,26 @@ export function emulatorTokenVerifier(
   return {
     verify(token) {
       const parts = token.split('.');
-      if (parts.length !== 3 || parts[0] === '' || parts[1] === '') throw new InvalidTokenError('token is not a JWT');
+      if (parts.length !== 3 || parts[0] === '' || parts[1] === '')
+        throw new InvalidTokenError('token is not a JWT');
       const header = decodePart(parts[0]);
       const claims = decodePart(parts[1]);
       // The emulator signs nothing; a signed token came from somewhere else and cannot be checked here.
-      if (header.alg !== 'none' || parts[2] !== '') throw new InvalidTokenError('token is not from the Auth emulator');
-      if (claims.iss !== `https://securetoken.google.com/${projectId}`) throw new InvalidTokenError('token has the wrong issuer');
+      if (header.alg !== 'none' || parts[2] !== '')
+        throw new InvalidTokenError('token is not from the Auth emulator');
+      if (claims.iss !== `https://securetoken.google.com/${projectId}`)
+        throw new InvalidTokenError('token has the wrong issuer');
       if (claims.aud !== projectId) throw new InvalidTokenError('token is for another project');
       const { sub, exp, iat } = claims;
       if (typeof sub !== 'string' || sub === '' || sub.length > MAX_UID_LENGTH) {
         throw new InvalidTokenError('token has no subject');
       }
-      if (typeof exp !== 'number' || typeof iat !== 'number') throw new InvalidTokenError('token has no lifetime');
+      if (typeof exp !== 'number' || typeof iat !== 'number')
+        throw new InvalidTokenError('token has no lifetime');
       const now = nowSeconds();
       if (exp <= now) throw new InvalidTokenError('token has expired');
-      if (iat > now + CLOCK_SKEW_SECONDS) throw new InvalidTokenError('token is issued in the future');
+      if (iat > now + CLOCK_SKEW_SECONDS)
+        throw new InvalidTokenError('token is issued in the future');
       return { uid: sub };
     },
   };

@@ -16,7 +16,9 @@ const { options } = command;
 
 try {
   const server = await startDevServer(options);
-  console.log(`Local backend listening on ${server.url} (database ${options.dbFile}${options.reset ? ', reset' : ''})`);
+  console.log(
+    `Local backend listening on ${server.url} (database ${options.dbFile}${options.reset ? ', reset' : ''})`,
+  );
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -17,6 +17,8 @@ export function requestLog(target: LogTarget): MiddlewareHandler {
     if (!write) return;
     const url = new URL(c.req.url);
     const ms = (performance.now() - started).toFixed(1);
-    write(`${new Date().toISOString()} ${c.req.method} ${url.pathname}${url.search} ${c.res.status} ${ms}ms\n`);
+    write(
+      `${new Date().toISOString()} ${c.req.method} ${url.pathname}${url.search} ${c.res.status} ${ms}ms\n`,
+    );
   };
 }

@@ -2,7 +2,14 @@
 
 import type Database from 'better-sqlite3';
 import { addDays, nowIso } from './clock';
-import { CATEGORIES, CHANNELS, CLIPS, DEMO_VIEWER, USERS, VIEWER_SUBSCRIPTIONS } from './demo-catalogue';
+import {
+  CATEGORIES,
+  CHANNELS,
+  CLIPS,
+  DEMO_VIEWER,
+  USERS,
+  VIEWER_SUBSCRIPTIONS,
+} from './demo-catalogue';
 
 const CATALOGUE_START = '2026-09-01T08:00:00.000000Z';
 
@@ -18,7 +25,11 @@ export interface SeededVideo {
 export function demoVideos(): SeededVideo[] {
   const queues = CHANNELS.map((channel) =>
     channel.videos.flatMap((group) =>
-      group.titles.map((title) => ({ channelId: channel.channelId, categoryId: group.categoryId, title })),
+      group.titles.map((title) => ({
+        channelId: channel.channelId,
+        categoryId: group.categoryId,
+        title,
+      })),
     ),
   );
   const out: SeededVideo[] = [];
@@ -78,7 +89,11 @@ export function seed(db: Database.Database): void {
        VALUES (@channelId, @name, @description, @createdBy, @categoryId, @createdAt, @updatedAt)`,
     );
     CHANNELS.forEach((channel, index) => {
-      insertChannel.run({ ...channel, createdAt: stamp(-24 * 20 + index, 0), updatedAt: stamp(-24 * 2 + index, 0) });
+      insertChannel.run({
+        ...channel,
+        createdAt: stamp(-24 * 20 + index, 0),
+        updatedAt: stamp(-24 * 2 + index, 0),
+      });
     });
 
     const insertVideo = db.prepare(
@@ -102,8 +117,11 @@ export function seed(db: Database.Database): void {
       'INSERT INTO likes (user_id, video_id, channel_id, created_at) VALUES (?, ?, ?, ?)',
     );
     for (const video of demoVideos()) {
-      const likers = [DEMO_VIEWER.userId, 202, 101, 104].filter((_, i) => (video.videoId + i) % (i + 2) === 0);
-      for (const userId of likers) insertLike.run(userId, video.videoId, video.channelId, stamp(17 * video.videoId + 5, 0));
+      const likers = [DEMO_VIEWER.userId, 202, 101, 104].filter(
+        (_, i) => (video.videoId + i) % (i + 2) === 0,
+      );
+      for (const userId of likers)
+        insertLike.run(userId, video.videoId, video.channelId, stamp(17 * video.videoId + 5, 0));
     }
 
     const insertSubscription = db.prepare(

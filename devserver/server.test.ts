@@ -25,7 +25,8 @@ const getJson = async <T>(urlPath: string, as?: string) => {
 describe('demo catalogue', () => {
   it('pages the general list newest first, five full pages then an empty one', async () => {
     const pages: Video[][] = [];
-    for (let page = 0; page <= 5; page++) pages.push(await getJson<Video[]>(`/cvc/api/videos/${page}/10`));
+    for (let page = 0; page <= 5; page++)
+      pages.push(await getJson<Video[]>(`/cvc/api/videos/${page}/10`));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 10, 0]);
     const all = pages.flat();
     const dates = all.map((v) => v.createdAt);
@@ -34,7 +35,9 @@ describe('demo catalogue', () => {
   });
 
   it('has a category of more than 20 videos, a channel of exactly 5, and a picture per category', async () => {
-    const comedy = [0, 1, 2].map((page) => getJson<Video[]>(`/cvc/api/videos/category/1?page=${page}`));
+    const comedy = [0, 1, 2].map((page) =>
+      getJson<Video[]>(`/cvc/api/videos/category/1?page=${page}`),
+    );
     expect((await Promise.all(comedy)).flat().length).toBeGreaterThan(20);
     expect(await getJson<Video[]>('/cvc/api/videos/channel/2')).toHaveLength(5);
     for (const category of CATEGORIES) {
@@ -55,7 +58,13 @@ describe('demo catalogue', () => {
 
 describe('wire form', () => {
   it('writes floating amounts with a fraction and ids as integer literals', async () => {
-    const answer = await send(server, 'GET', `/ps/api/subscriptions/user/${DEMO_VIEWER.userId}`, undefined, DEMO_VIEWER.uid);
+    const answer = await send(
+      server,
+      'GET',
+      `/ps/api/subscriptions/user/${DEMO_VIEWER.userId}`,
+      undefined,
+      DEMO_VIEWER.uid,
+    );
     expect(answer.text).toMatch(/"priceAmount":99\.0[,}]/);
     expect(answer.text).toMatch(/"priceAmount":149\.5[,}]/);
     expect(answer.text).toMatch(/"subscriptionId":\d+,/);
@@ -72,7 +81,13 @@ describe('wire form', () => {
 
 describe('rules', () => {
   const like = (videoId: number, channelId: number) =>
-    send(server, 'PUT', '/cvc/api/likes', JSON.stringify({ userId: 202, videoId, channelId }), VIEWER_202);
+    send(
+      server,
+      'PUT',
+      '/cvc/api/likes',
+      JSON.stringify({ userId: 202, videoId, channelId }),
+      VIEWER_202,
+    );
 
   it('stores one like per user and video', async () => {
     // User 202 has not liked video 3 in the demo catalogue.
@@ -86,7 +101,9 @@ describe('rules', () => {
       expect(answer.json()).toEqual({ userId: 202, videoId: 3, channelId: video.channelId });
     }
     expect(await getJson<number>('/cvc/api/likes/video/3')).toBe(before + 1);
-    expect(await getJson<number>(`/cvc/api/likes/channel/${video.channelId}`)).toBe(channelBefore + 1);
+    expect(await getJson<number>(`/cvc/api/likes/channel/${video.channelId}`)).toBe(
+      channelBefore + 1,
+    );
     expect(await getJson<boolean>('/cvc/api/likes/exists/3/202', VIEWER_202)).toBe(true);
   });
 
@@ -97,23 +114,49 @@ describe('rules', () => {
   });
 
   it('returns the existing user for a second create with the same uid', async () => {
-    const dto = { username: '@New', email: null, firstName: 'New', avatarUrl: 'x', phoneNumber: '+911111111111', uid: 'uid-1' };
+    const dto = {
+      username: '@New',
+      email: null,
+      firstName: 'New',
+      avatarUrl: 'x',
+      phoneNumber: '+911111111111',
+      uid: 'uid-1',
+    };
     const first = await send(server, 'POST', '/ua/api/users', JSON.stringify(dto), 'uid-1');
-    const second = await send(server, 'POST', '/ua/api/users', JSON.stringify({ ...dto, username: '@Other' }), 'uid-1');
+    const second = await send(
+      server,
+      'POST',
+      '/ua/api/users',
+      JSON.stringify({ ...dto, username: '@Other' }),
+      'uid-1',
+    );
     expect(first.status).toBe(200);
     expect(second.json()).toEqual(first.json());
     expect(first.json()).toMatchObject({ isActive: true, bio: null, username: '@New' });
   });
 
   it('subscribes once per active channel and pages the subscribed videos', async () => {
-    const dto = JSON.stringify({ userId: 202, channelId: 2, priceAmount: 100.0, paymentMethodId: 1 });
-    const first = await send(server, 'POST', '/ps/api/subscriptions', dto.replace('100', '100.0'), VIEWER_202);
+    const dto = JSON.stringify({
+      userId: 202,
+      channelId: 2,
+      priceAmount: 100.0,
+      paymentMethodId: 1,
+    });
+    const first = await send(
+      server,
+      'POST',
+      '/ps/api/subscriptions',
+      dto.replace('100', '100.0'),
+      VIEWER_202,
+    );
     expect(first.text).toMatch(/"priceAmount":100\.0,"priceCurrency":"INR","status":"active"/);
     const again = await send(server, 'POST', '/ps/api/subscriptions', dto, VIEWER_202);
     expect(again.json()).toEqual(first.json());
     const feed: Video[] = [];
     for (let page = 0; page < 5; page++) {
-      feed.push(...(await getJson<Video[]>(`/cvc/api/videos/subscriptions/202?page=${page}`, VIEWER_202)));
+      feed.push(
+        ...(await getJson<Video[]>(`/cvc/api/videos/subscriptions/202?page=${page}`, VIEWER_202)),
+      );
     }
     expect(feed).toHaveLength(22 + 6 + 5);
     expect(feed.some((v) => v.channelId === 2)).toBe(true);
@@ -123,8 +166,12 @@ describe('rules', () => {
   it('deletes a user, answering with the record, then 404', async () => {
     const deleted = await send(server, 'DELETE', '/ua/api/users/uid/202', undefined, VIEWER_202);
     expect(deleted.json()).toMatchObject({ userId: 202 });
-    expect((await send(server, 'DELETE', '/ua/api/users/uid/202', undefined, VIEWER_202)).status).toBe(404);
-    expect((await send(server, 'GET', '/ps/api/subscriptions/user/202', undefined, VIEWER_202)).status).toBe(404);
+    expect(
+      (await send(server, 'DELETE', '/ua/api/users/uid/202', undefined, VIEWER_202)).status,
+    ).toBe(404);
+    expect(
+      (await send(server, 'GET', '/ps/api/subscriptions/user/202', undefined, VIEWER_202)).status,
+    ).toBe(404);
   });
 
   it.each([
@@ -137,11 +184,17 @@ describe('rules', () => {
     ['GET', '/cvc/api/videos/0/0', undefined, 400, 'size'],
     ['GET', '/cvc/api/videos/category/1?page=-1', undefined, 400, 'page'],
     ['GET', '/cvc/api/channels/?ids=1,two', undefined, 400, 'ids'],
-    ['GET', "/ua/api/users/1%20OR%201=1", undefined, 400, 'userId'],
+    ['GET', '/ua/api/users/1%20OR%201=1', undefined, 400, 'userId'],
     ['PUT', '/cvc/api/likes', '{"userId":201,"videoId":1.0,"channelId":1}', 400, 'videoId'],
     ['PUT', '/cvc/api/likes', '{"userId":"201","videoId":1,"channelId":1}', 400, 'userId'],
     ['PUT', '/cvc/api/likes', '{"userId":201,', 400, 'body'],
-    ['POST', '/ps/api/subscriptions', '{"userId":201,"channelId":1,"paymentMethodId":1}', 400, 'priceAmount'],
+    [
+      'POST',
+      '/ps/api/subscriptions',
+      '{"userId":201,"channelId":1,"paymentMethodId":1}',
+      400,
+      'priceAmount',
+    ],
     ['POST', '/ua/api/users', '{"username":"@a","firstName":"a"}', 400, 'uid'],
     ['PUT', '/ua/api/users/201', '{"userId":202,"username":"@a","firstName":"a"}', 400, 'userId'],
   ])('%s %s %s answers %i', async (method, urlPath, body, status, field) => {
@@ -152,9 +205,15 @@ describe('rules', () => {
   });
 
   it('makes injected failures answer, then lets requests through again', async () => {
-    await send(server, 'POST', '/__dev/fail', JSON.stringify({ method: 'GET', pathPrefix: '/cvc/api/categories', count: 2 }));
+    await send(
+      server,
+      'POST',
+      '/__dev/fail',
+      JSON.stringify({ method: 'GET', pathPrefix: '/cvc/api/categories', count: 2 }),
+    );
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await send(server, 'GET', '/cvc/api/categories')).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await send(server, 'GET', '/cvc/api/categories')).status);
     expect(statuses).toEqual([500, 500, 200]);
   });
 });
@@ -163,10 +222,29 @@ describe('who may do what', () => {
   // Each row: a request about user 202 (or by its body), sent without a token, as another user
   // and as user 202 itself, in that order (the owner last: it may delete or change the data).
   const like = JSON.stringify({ userId: 202, videoId: 3, channelId: 3 });
-  const subscription = JSON.stringify({ userId: 202, channelId: 6, priceAmount: 100.0, paymentMethodId: 1 });
-  const profile = JSON.stringify({ userId: 202, username: '@Isha', firstName: 'Isha', email: null, bio: 'Hi', avatarUrl: null });
+  const subscription = JSON.stringify({
+    userId: 202,
+    channelId: 6,
+    priceAmount: 100.0,
+    paymentMethodId: 1,
+  });
+  const profile = JSON.stringify({
+    userId: 202,
+    username: '@Isha',
+    firstName: 'Isha',
+    email: null,
+    bio: 'Hi',
+    avatarUrl: null,
+  });
   const newUser = (uid: string) =>
-    JSON.stringify({ username: '@N', email: null, firstName: 'N', avatarUrl: null, phoneNumber: null, uid });
+    JSON.stringify({
+      username: '@N',
+      email: null,
+      firstName: 'N',
+      avatarUrl: null,
+      phoneNumber: null,
+      uid,
+    });
   const rows: [string, string, number, number, string | undefined][] = [
     ['GET', '/ua/api/users/202', 200, 200, undefined],
     ['PUT', '/ua/api/users/202', 403, 200, profile],
@@ -178,20 +256,24 @@ describe('who may do what', () => {
     ['GET', '/ps/api/subscriptions/user/202', 403, 200, undefined],
     ['GET', '/cvc/api/videos/subscriptions/202?page=0', 403, 200, undefined],
   ];
-  it.each(rows)('%s %s: 401 without a token, %i as another user, %i as the owner', async (method, urlPath, other, owner, body) => {
-    // Creating a user: the "owner" is the token whose uid the body names; 202 exists already.
-    const ownerUid = method === 'POST' && urlPath === '/ua/api/users' ? 'brand-new-uid' : VIEWER_202;
-    const sentBody = ownerUid === VIEWER_202 ? body : newUser(ownerUid);
-    const answers = [
-      await send(server, method, urlPath, sentBody),
-      await send(server, method, urlPath, sentBody, DEMO_VIEWER.uid),
-      await send(server, method, urlPath, sentBody, ownerUid),
-    ];
-    expect(answers.map((a) => a.status)).toEqual([401, other, owner]);
-    for (const refused of answers.filter((a) => a.status >= 400)) {
-      expect(refused.json()).toHaveProperty('error');
-    }
-  });
+  it.each(rows)(
+    '%s %s: 401 without a token, %i as another user, %i as the owner',
+    async (method, urlPath, other, owner, body) => {
+      // Creating a user: the "owner" is the token whose uid the body names; 202 exists already.
+      const ownerUid =
+        method === 'POST' && urlPath === '/ua/api/users' ? 'brand-new-uid' : VIEWER_202;
+      const sentBody = ownerUid === VIEWER_202 ? body : newUser(ownerUid);
+      const answers = [
+        await send(server, method, urlPath, sentBody),
+        await send(server, method, urlPath, sentBody, DEMO_VIEWER.uid),
+        await send(server, method, urlPath, sentBody, ownerUid),
+      ];
+      expect(answers.map((a) => a.status)).toEqual([401, other, owner]);
+      for (const refused of answers.filter((a) => a.status >= 400)) {
+        expect(refused.json()).toHaveProperty('error');
+      }
+    },
+  );
 
   it('undoes nothing a refused request asked for', async () => {
     await send(server, 'DELETE', '/ua/api/users/uid/101', undefined, VIEWER_202);
@@ -217,14 +299,35 @@ describe('who may do what', () => {
   });
 
   it("shows another user's record without the fields that reach the person", async () => {
-    const other = await getJson<Record<string, unknown>>(`/ua/api/users/${DEMO_VIEWER.userId}`, VIEWER_202);
-    expect(other).toMatchObject({ userId: DEMO_VIEWER.userId, username: DEMO_VIEWER.username, uid: null, phoneNumber: null, email: null, pushNotificationToken: null });
-    const own = await getJson<Record<string, unknown>>(`/ua/api/users/${DEMO_VIEWER.userId}`, DEMO_VIEWER.uid);
-    expect(own).toMatchObject({ uid: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber, email: DEMO_VIEWER.email });
+    const other = await getJson<Record<string, unknown>>(
+      `/ua/api/users/${DEMO_VIEWER.userId}`,
+      VIEWER_202,
+    );
+    expect(other).toMatchObject({
+      userId: DEMO_VIEWER.userId,
+      username: DEMO_VIEWER.username,
+      uid: null,
+      phoneNumber: null,
+      email: null,
+      pushNotificationToken: null,
+    });
+    const own = await getJson<Record<string, unknown>>(
+      `/ua/api/users/${DEMO_VIEWER.userId}`,
+      DEMO_VIEWER.uid,
+    );
+    expect(own).toMatchObject({
+      uid: DEMO_VIEWER.uid,
+      phoneNumber: DEMO_VIEWER.phoneNumber,
+      email: DEMO_VIEWER.email,
+    });
   });
 
   it("takes a subscription's price and payment method from the channel's plan, not the body", async () => {
-    server.db.prepare('UPDATE channels SET plan_price_amount = 149.5, plan_payment_method_id = 3 WHERE channel_id = 5').run();
+    server.db
+      .prepare(
+        'UPDATE channels SET plan_price_amount = 149.5, plan_payment_method_id = 3 WHERE channel_id = 5',
+      )
+      .run();
     const cheap = (channelId: number) =>
       `{"userId":202,"channelId":${channelId},"priceAmount":0.0,"paymentMethodId":-5}`;
     const byPlan = await send(server, 'POST', '/ps/api/subscriptions', cheap(5), VIEWER_202);
@@ -277,13 +380,21 @@ describe('public file store', () => {
   });
 
   it('serves the documents as UTF-8 Markdown and nothing outside the store', async () => {
-    for (const name of ['PRIVACYPOLICYKivora.md', 'VUDEVEDERARAVEZEZEZA.zi', 'RefundAndCancellationPolicyTerms.md']) {
+    for (const name of [
+      'PRIVACYPOLICYKivora.md',
+      'VUDEVEDERARAVEZEZEZA.zi',
+      'RefundAndCancellationPolicyTerms.md',
+    ]) {
       const response = await fetch(`${server.url}/kivora-public/docs/${name}`);
       expect(response.status, name).toBe(200);
       expect(response.headers.get('content-type')).toBe('text/markdown; charset=utf-8');
       expect(await response.text()).toMatch(/^# /);
     }
-    for (const escape of ['/kivora-public/..%2Fserver.ts', '/kivora-public/%2e%2e/%2e%2e/package.json', '/kivora-public/docs/']) {
+    for (const escape of [
+      '/kivora-public/..%2Fserver.ts',
+      '/kivora-public/%2e%2e/%2e%2e/package.json',
+      '/kivora-public/docs/',
+    ]) {
       expect((await fetch(`${server.url}${escape}`)).status, escape).toBe(404);
     }
   });
@@ -326,12 +437,17 @@ describe('test controls', () => {
   it('exist only in a server started for tests', async () => {
     const plain = await startDevServer({ port: 0, dbFile: ':memory:', log: 'off' });
     try {
-      for (const [method, urlPath] of [['GET', '/__dev/users/201'], ['POST', '/__dev/reset']]) {
+      for (const [method, urlPath] of [
+        ['GET', '/__dev/users/201'],
+        ['POST', '/__dev/reset'],
+      ]) {
         expect((await send(plain, method, urlPath)).status, urlPath).toBe(404);
       }
     } finally {
       await plain.close();
     }
-    expect((await send(server, 'GET', '/__dev/users/201')).json()).toMatchObject({ phoneNumber: DEMO_VIEWER.phoneNumber });
+    expect((await send(server, 'GET', '/__dev/users/201')).json()).toMatchObject({
+      phoneNumber: DEMO_VIEWER.phoneNumber,
+    });
   });
 });

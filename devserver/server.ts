@@ -63,7 +63,10 @@ export interface DevServer {
 export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-kivora';
 
 type AppOptions = Required<
-  Pick<DevServerOptions, 'allowedOrigins' | 'mediaDir' | 'log' | 'testControls' | 'idTokens' | 'androidCertFingerprints'>
+  Pick<
+    DevServerOptions,
+    'allowedOrigins' | 'mediaDir' | 'log' | 'testControls' | 'idTokens' | 'androidCertFingerprints'
+  >
 > & {
   storageBaseUrl: () => string;
   pushFeed: PushFeed;
@@ -84,7 +87,12 @@ export function createApp(db: Database.Database, options: AppOptions): Hono {
       maxAge: 600,
     }),
   );
-  app.use(bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'request body too large', field: 'body' }, 413) }));
+  app.use(
+    bodyLimit({
+      maxSize: 1024 * 1024,
+      onError: (c) => c.json({ error: 'request body too large', field: 'body' }, 413),
+    }),
+  );
   // The resolver reads the base lazily: with port 0 the server's own origin is known only once listening.
   let resolver: ((value: string) => string) | null = null;
   const url = (value: string) => (resolver ??= storageResolver(options.storageBaseUrl()))(value);
@@ -125,11 +133,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     mediaDir: options.mediaDir ?? DEFAULT_MEDIA_DIR,
     log: options.log ?? 'stdout',
     testControls: options.testControls ?? false,
-    idTokens: options.idTokens ?? emulatorTokenVerifier(options.firebaseProjectId ?? DEFAULT_FIREBASE_PROJECT_ID),
+    idTokens:
+      options.idTokens ??
+      emulatorTokenVerifier(options.firebaseProjectId ?? DEFAULT_FIREBASE_PROJECT_ID),
     storageBaseUrl: () => options.storageBaseUrl ?? origin,
   });
   const server: ServerType = await new Promise((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 8787 }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 8787 }, () =>
+      resolve(s),
+    );
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;

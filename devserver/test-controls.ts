@@ -57,12 +57,18 @@ export class FailureInjector {
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'];
 
-export function testControlRoutes(db: Database.Database, failures: FailureInjector, url: UrlResolver): Hono {
+export function testControlRoutes(
+  db: Database.Database,
+  failures: FailureInjector,
+  url: UrlResolver,
+): Hono {
   const app = new Hono();
   // Tests read what a sign-in stored without being the user who signed in.
   app.get('/users/:userId', (c) => {
     const userId = idParam('userId', c.req.param('userId'));
-    return c.json(userRecord(requireRow(db, 'SELECT * FROM users WHERE user_id = ?', userId, 'user'), url));
+    return c.json(
+      userRecord(requireRow(db, 'SELECT * FROM users WHERE user_id = ?', userId, 'user'), url),
+    );
   });
   app.post('/reset', (c) => {
     failures.clear();
@@ -72,15 +78,19 @@ export function testControlRoutes(db: Database.Database, failures: FailureInject
   app.post('/fail', async (c) => {
     const body = parseBody(await c.req.text());
     const method = textField(body, 'method', 10).toUpperCase();
-    if (!METHODS.includes(method)) throw new HttpError(400, `method must be one of ${METHODS.join(', ')}`, 'method');
+    if (!METHODS.includes(method))
+      throw new HttpError(400, `method must be one of ${METHODS.join(', ')}`, 'method');
     const pathPrefix = textField(body, 'pathPrefix', 500);
-    if (!pathPrefix.startsWith('/')) throw new HttpError(400, 'pathPrefix must start with "/"', 'pathPrefix');
+    if (!pathPrefix.startsWith('/'))
+      throw new HttpError(400, 'pathPrefix must start with "/"', 'pathPrefix');
     const count = intField(body, 'count', true) ?? 1;
     const status = intField(body, 'status', true) ?? 500;
     const delayMs = intField(body, 'delayMs', true) ?? 0;
     if (count < 1) throw new HttpError(400, 'count must be at least 1', 'count');
-    if (status < 200 || status > 599) throw new HttpError(400, 'status must be an HTTP status', 'status');
-    if (delayMs < 0 || delayMs > 120_000) throw new HttpError(400, 'delayMs must be 0..120000', 'delayMs');
+    if (status < 200 || status > 599)
+      throw new HttpError(400, 'status must be an HTTP status', 'status');
+    if (delayMs < 0 || delayMs > 120_000)
+      throw new HttpError(400, 'delayMs must be 0..120000', 'delayMs');
     const passThrough = body.passThrough === true;
     const garble = body.garble === true;
     failures.add({ method, pathPrefix, remaining: count, status, delayMs, passThrough, garble });
@@ -94,9 +104,17 @@ export function testControlRoutes(db: Database.Database, failures: FailureInject
     const count = intField(body, 'count');
     if (count < 1 || count > 5000) throw new HttpError(400, 'count must be 1..5000', 'count');
     const add = db.transaction(() => {
-      const source = db.prepare('SELECT * FROM videos ORDER BY created_at DESC, video_id DESC').all() as {
-        title: string; description: string; file_url: string; thumbnail_url: string;
-        uploaded_by: number | null; channel_id: number; category_id: number | null; views_count: number;
+      const source = db
+        .prepare('SELECT * FROM videos ORDER BY created_at DESC, video_id DESC')
+        .all() as {
+        title: string;
+        description: string;
+        file_url: string;
+        thumbnail_url: string;
+        uploaded_by: number | null;
+        channel_id: number;
+        category_id: number | null;
+        views_count: number;
       }[];
       if (source.length === 0) throw new HttpError(409, 'no videos to copy');
       const oldest = db.prepare('SELECT MIN(created_at) AS t FROM videos').get() as { t: string };
@@ -108,8 +126,17 @@ export function testControlRoutes(db: Database.Database, failures: FailureInject
       for (let i = 0; i < count; i++) {
         const v = source[i % source.length];
         const createdAt = new Date(start - (i + 1) * 60_000).toISOString().replace('Z', '000Z');
-        insert.run(`${v.title} #${i + 1}`, v.description, v.file_url, v.thumbnail_url, v.uploaded_by,
-          v.channel_id, v.category_id, v.views_count, createdAt);
+        insert.run(
+          `${v.title} #${i + 1}`,
+          v.description,
+          v.file_url,
+          v.thumbnail_url,
+          v.uploaded_by,
+          v.channel_id,
+          v.category_id,
+          v.views_count,
+          createdAt,
+        );
       }
     });
     add();

@@ -3,7 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_FIREBASE_PROJECT_ID, startDevServer, type DevServer, type DevServerOptions } from './server';
+import {
+  DEFAULT_FIREBASE_PROJECT_ID,
+  startDevServer,
+  type DevServer,
+  type DevServerOptions,
+} from './server';
 
 export const APP_ORIGIN = 'http://127.0.0.1:5999';
 
@@ -62,7 +67,8 @@ export async function send(
   body?: string,
   as?: string | { authorization: string },
 ): Promise<{ status: number; text: string; json: () => unknown }> {
-  const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> =
+    body === undefined ? {} : { 'Content-Type': 'application/json' };
   if (typeof as === 'string') headers.Authorization = `Bearer ${emulatorStyleToken(as)}`;
   else if (as) headers.Authorization = as.authorization;
   const response = await fetch(`${server.url}${urlPath}`, { method, headers, body });

@@ -63,14 +63,25 @@ export function numberField(body: Body, name: string): number {
 }
 
 export function textField(body: Body, name: string, maxLength?: number): string;
-export function textField(body: Body, name: string, maxLength: number | undefined, optional: true): string | null;
-export function textField(body: Body, name: string, maxLength = 2000, optional = false): string | null {
+export function textField(
+  body: Body,
+  name: string,
+  maxLength: number | undefined,
+  optional: true,
+): string | null;
+export function textField(
+  body: Body,
+  name: string,
+  maxLength = 2000,
+  optional = false,
+): string | null {
   const value = present(body, name);
   if (value === null) {
     if (optional) return null;
     throw badRequest(name, `${name} is required`);
   }
   if (typeof value !== 'string') throw badRequest(name, `${name} must be a string`);
-  if (value.length > maxLength) throw badRequest(name, `${name} is longer than ${maxLength} characters`);
+  if (value.length > maxLength)
+    throw badRequest(name, `${name} is longer than ${maxLength} characters`);
   return value;
 }

@@ -30,7 +30,10 @@ async function openSettingsRow(page: Page, row: string) {
 }
 
 const css = (page: Page, selector: string, property: string) =>
-  page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 for (const [scheme, page_, tabLine] of [
   ['light', WHITE, BLACK],
@@ -42,7 +45,9 @@ for (const [scheme, page_, tabLine] of [
       await signInAs(page);
     });
 
-    test('the bookings tag reads as a pill on its card and the tab lines show', async ({ page }) => {
+    test('the bookings tag reads as a pill on its card and the tab lines show', async ({
+      page,
+    }) => {
       await openHome(page);
       await page.getByRole('button', { name: 'Bookings' }).click();
       const tag = page.locator('.booking-card .tag').first();
@@ -68,7 +73,9 @@ for (const [scheme, page_, tabLine] of [
       await openSettingsRow(page, 'Update Profile');
       const field = page.getByTestId('edit-profile-screen').locator('ion-input').first();
       await expect(field).toHaveClass(/hydrated/);
-      const fill = await field.evaluate((el) => getComputedStyle(el.querySelector('.input-wrapper')!).backgroundColor);
+      const fill = await field.evaluate(
+        (el) => getComputedStyle(el.querySelector('.input-wrapper')!).backgroundColor,
+      );
       expect(distance(fill, page_)).toBeGreaterThan(8);
       await expect(field.locator('.input-wrapper')).toHaveCSS('border-top-left-radius', '12px');
     });
@@ -78,7 +85,9 @@ for (const [scheme, page_, tabLine] of [
       const question = page.getByText('How do I check my subscription status?');
       await expect(question).toHaveCSS('font-size', '14px');
       await question.click();
-      const answer = page.getByText('You can check your subscription status by going', { exact: false });
+      const answer = page.getByText('You can check your subscription status by going', {
+        exact: false,
+      });
       await expect(answer).toBeVisible();
       await expect(answer).toHaveCSS('font-size', '12px');
     });

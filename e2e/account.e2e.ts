@@ -67,7 +67,9 @@ async function backendUserStatus(userId: number): Promise<number> {
 }
 
 /** The emulator's accounts with this phone number or uid. */
-async function emulatorUsers(query: { phoneNumber: string[] } | { localId: string[] }): Promise<unknown[]> {
+async function emulatorUsers(
+  query: { phoneNumber: string[] } | { localId: string[] },
+): Promise<unknown[]> {
   const response = await fetch(
     `${stackUrls().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
     {
@@ -89,8 +91,12 @@ const firebaseUserStored = (page: Page) =>
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(false);
-          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAllKeys();
-          all.onsuccess = () => resolve(all.result.some((k) => String(k).startsWith('firebase:authUser:')));
+          const all = db
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .getAllKeys();
+          all.onsuccess = () =>
+            resolve(all.result.some((k) => String(k).startsWith('firebase:authUser:')));
           all.onerror = () => reject(all.error);
         };
       }),
@@ -111,7 +117,10 @@ test.describe('profile and settings', () => {
     await expect(profile.locator('ion-title')).toHaveText('Profile');
     await expect(profile.locator('.profile-page__name')).toHaveText(DEMO.firstName);
     await expect(profile.locator('.profile-page__username')).toHaveText(DEMO.username);
-    await expect(profile.locator('.profile-page__counter')).toHaveText(['0Followers', '1Followings']);
+    await expect(profile.locator('.profile-page__counter')).toHaveText([
+      '0Followers',
+      '1Followings',
+    ]);
     const avatar = await profile.locator('.profile-page__avatar').getAttribute('src');
     expect(avatar).toMatch(/placeholder/);
 
@@ -121,11 +130,16 @@ test.describe('profile and settings', () => {
     await openProfile(other);
     const otherProfile = other.getByTestId('profile-page');
     await expect(otherProfile.locator('.profile-page__name')).toHaveText('Isha Kapoor');
-    await expect(otherProfile.locator('.profile-page__counter')).toHaveText(['0Followers', '1Followings']);
+    await expect(otherProfile.locator('.profile-page__counter')).toHaveText([
+      '0Followers',
+      '1Followings',
+    ]);
     expect(await otherProfile.locator('.profile-page__avatar').getAttribute('src')).toBe(avatar);
   });
 
-  test('nine rows in order; the push switch starts off at every opening and sends nothing', async ({ page }) => {
+  test('nine rows in order; the push switch starts off at every opening and sends nothing', async ({
+    page,
+  }) => {
     await openAsDemo(page);
     await openSettings(page);
     const settings = page.getByTestId('setting-page');
@@ -140,10 +154,19 @@ test.describe('profile and settings', () => {
     await back(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('switch', { name: 'Push Notification' })).not.toBeChecked();
-    expect(requests.filter((u) => !/\.(js|css|svg|png|woff2?)(\?|$)/.test(u) && !u.includes('/src/') && !u.includes('/node_modules/'))).toEqual([]);
+    expect(
+      requests.filter(
+        (u) =>
+          !/\.(js|css|svg|png|woff2?)(\?|$)/.test(u) &&
+          !u.includes('/src/') &&
+          !u.includes('/node_modules/'),
+      ),
+    ).toEqual([]);
   });
 
-  test('each row opens its screen over the settings, and back returns to them', async ({ page }) => {
+  test('each row opens its screen over the settings, and back returns to them', async ({
+    page,
+  }) => {
     await openAsDemo(page);
     await openSettings(page);
     const opens: [string, string][] = [
@@ -177,7 +200,11 @@ test.describe('profile and settings', () => {
     // Back cannot return to the home shell: nothing is left under the login screen, so the page's
     // history holds no guard entry for back to pop (back leaves the app). A relaunch starts signed out.
     await expect
-      .poll(() => page.evaluate(() => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true))
+      .poll(() =>
+        page.evaluate(
+          () => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true,
+        ),
+      )
       .toBe(false);
     await page.reload();
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
@@ -191,9 +218,10 @@ test.describe('edit profile', () => {
     await page.getByText('Update Profile', { exact: true }).click();
     await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
   }
-  const field = (page: Page, label: string) => page.getByTestId('edit-profile-screen').getByRole('textbox', { name: label, exact: true });
+  const field = (page: Page, label: string) =>
+    page.getByTestId('edit-profile-screen').getByRole('textbox', { name: label, exact: true });
 
-  test('a save sends one request with the typed texts and the user\'s own avatar, then the settings and the new name', async ({
+  test("a save sends one request with the typed texts and the user's own avatar, then the settings and the new name", async ({
     page,
   }) => {
     const before = await backendUser(DEMO.userId);
@@ -206,7 +234,13 @@ test.describe('edit profile', () => {
     // A picked photo shows here with its path and is not sent.
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change photo' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    });
     await expect(page.getByTestId('picked-path')).toHaveText('me.png');
 
     await field(page, 'username').fill('aarav');
@@ -230,15 +264,29 @@ test.describe('edit profile', () => {
     await expect(top(page).getByTestId('setting-page')).toBeVisible();
     expect(puts).toHaveLength(1);
     const sent = JSON.parse(puts[0]) as Record<string, unknown>;
-    expect(sent).toMatchObject({ firstName: DEMO.firstName, username: '@aarav.s', bio: 'Mostly documentaries.', avatarUrl: before.avatarUrl });
+    expect(sent).toMatchObject({
+      firstName: DEMO.firstName,
+      username: '@aarav.s',
+      bio: 'Mostly documentaries.',
+      avatarUrl: before.avatarUrl,
+    });
 
     const after = await backendUser(DEMO.userId);
-    expect(after).toMatchObject({ firstName: DEMO.firstName, username: '@aarav.s', bio: 'Mostly documentaries.', avatarUrl: before.avatarUrl });
+    expect(after).toMatchObject({
+      firstName: DEMO.firstName,
+      username: '@aarav.s',
+      bio: 'Mostly documentaries.',
+      avatarUrl: before.avatarUrl,
+    });
     await back(page);
-    await expect(page.getByTestId('profile-page').locator('.profile-page__username')).toHaveText('@aarav.s');
+    await expect(page.getByTestId('profile-page').locator('.profile-page__username')).toHaveText(
+      '@aarav.s',
+    );
   });
 
-  test('a save the backend refuses says why and leaves the signed-in user as it was', async ({ page }) => {
+  test('a save the backend refuses says why and leaves the signed-in user as it was', async ({
+    page,
+  }) => {
     await openEditor(page);
     await field(page, 'Name').fill('Someone Else');
     await failNext('PUT', `/ua/api/users/${DEMO.userId}`, 1, { status: 500 });
@@ -250,7 +298,9 @@ test.describe('edit profile', () => {
 
     await page.goBack();
     await back(page);
-    await expect(page.getByTestId('profile-page').locator('.profile-page__name')).toHaveText(DEMO.firstName);
+    await expect(page.getByTestId('profile-page').locator('.profile-page__name')).toHaveText(
+      DEMO.firstName,
+    );
     expect((await backendUser(DEMO.userId)).firstName).toBe(DEMO.firstName);
     // Opened again, the editor starts from the user as the backend has it.
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -258,7 +308,9 @@ test.describe('edit profile', () => {
     await expect(field(page, 'Name')).toHaveValue(DEMO.firstName);
   });
 
-  test('the gender buttons change only their own look and are gone at the next opening', async ({ page }) => {
+  test('the gender buttons change only their own look and are gone at the next opening', async ({
+    page,
+  }) => {
     await openEditor(page);
     const male = page.getByRole('button', { name: 'Male', exact: true });
     const other = page.getByRole('button', { name: 'Other', exact: true });
@@ -271,7 +323,10 @@ test.describe('edit profile', () => {
     await expect(male).toHaveAttribute('aria-pressed', 'false');
     await page.goBack();
     await page.getByText('Update Profile', { exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Other', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: 'Other', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 });
 
@@ -281,7 +336,8 @@ test.describe('account deletion', () => {
     await resetAuth();
   });
 
-  const button = (page: Page) => page.getByRole('button', { name: 'Delete My Account Permanently' });
+  const button = (page: Page) =>
+    page.getByRole('button', { name: 'Delete My Account Permanently' });
   const confirm = (page: Page) => page.getByRole('textbox', { name: 'Confirmation' });
 
   test('exactly DELETE enables the button; deletion removes the backend and the Firebase user and ends on the login screen', async ({
@@ -297,7 +353,9 @@ test.describe('account deletion', () => {
     await openSettings(page);
     await page.getByText('Delete My Account', { exact: true }).click();
     await expect(page.getByText('This is a permanent action!')).toBeVisible();
-    await expect(page.getByText('To confirm, please type "DELETE" in the box below.')).toBeVisible();
+    await expect(
+      page.getByText('To confirm, please type "DELETE" in the box below.'),
+    ).toBeVisible();
     for (const text of ['delete', 'Delete', 'DELETE ', ' DELETE', 'DELET']) {
       await confirm(page).fill(text);
       await expect(button(page)).toBeDisabled();
@@ -330,7 +388,10 @@ test.describe('account deletion', () => {
     expect(await backendUserStatus(DEMO.userId)).toBe(200);
 
     // As after an attempt that deleted the backend user and then failed.
-    expect((await backendFetch(`/ua/api/users/uid/${DEMO.userId}`, { method: 'DELETE', as: DEMO.uid })).status).toBe(200);
+    expect(
+      (await backendFetch(`/ua/api/users/uid/${DEMO.userId}`, { method: 'DELETE', as: DEMO.uid }))
+        .status,
+    ).toBe(200);
     await button(page).click();
     await expect(page.getByText('Welcome Back')).toBeVisible();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
@@ -340,12 +401,16 @@ test.describe('account deletion', () => {
 });
 
 test.describe('feedback', () => {
-  test('empty feedback is refused; spaces are thanked for after a second, back on the settings', async ({ page }) => {
+  test('empty feedback is refused; spaces are thanked for after a second, back on the settings', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openAsDemo(page);
     await openSettings(page);
     await page.getByText('Submit Feedback', { exact: true }).click();
-    await expect(page.getByText('We would love to hear your thoughts', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('We would love to hear your thoughts', { exact: false }),
+    ).toBeVisible();
     const submit = page.locator('ion-button.submit-feedback__submit');
     await submit.click();
     await expect(page.getByRole('alert')).toHaveText('Feedback cannot be empty');

@@ -20,12 +20,17 @@ const CHANNELS: Record<number, string> = {
 
 // The calendar date as sent ("yMMMd" en_US), independent of the browser's zone.
 const shortDate = (iso: string) =>
-  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(
-    new Date(iso.slice(0, 10) + 'T00:00:00Z'),
-  );
+  new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(iso.slice(0, 10) + 'T00:00:00Z'));
 
 async function viewerSubscriptions(): Promise<WireSubscription[]> {
-  const response = await backendFetch(`/ps/api/subscriptions/user/${DEMO.userId}`, { as: DEMO.uid });
+  const response = await backendFetch(`/ps/api/subscriptions/user/${DEMO.userId}`, {
+    as: DEMO.uid,
+  });
   return (await response.json()) as WireSubscription[];
 }
 
@@ -41,11 +46,14 @@ function expectedCard(s: WireSubscription, name = CHANNELS[s.channelId]): string
   ];
 }
 
-const cards = (page: Page, list: string) => page.getByRole('list', { name: list }).getByRole('listitem');
+const cards = (page: Page, list: string) =>
+  page.getByRole('list', { name: list }).getByRole('listitem');
 
 async function cardTexts(page: Page, list: string): Promise<string[][]> {
   return cards(page, list).evaluateAll((els) =>
-    els.map((el) => [...el.querySelectorAll('.booking-card__row')].map((r) => (r.textContent ?? '').trim())),
+    els.map((el) =>
+      [...el.querySelectorAll('.booking-card__row')].map((r) => (r.textContent ?? '').trim()),
+    ),
   );
 }
 
@@ -53,7 +61,9 @@ async function openBookings(page: Page, beforeOpening?: () => Promise<void>) {
   await signInAs(page);
   // The launch reads the viewer's subscriptions once for the subscribed channels; the bookings'
   // own requests come after it.
-  const launchRead = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'));
+  const launchRead = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'),
+  );
   await page.goto('/');
   await launchRead;
   await beforeOpening?.();
@@ -63,7 +73,10 @@ async function openBookings(page: Page, beforeOpening?: () => Promise<void>) {
 
 /** A tab's button; its tab role sits on the button inside, which the host covers for clicks. */
 const outerTab = (page: Page, name: string) =>
-  page.getByTestId('bookings-page').locator('ion-segment-button').filter({ hasText: new RegExp(`^${name}$`) });
+  page
+    .getByTestId('bookings-page')
+    .locator('ion-segment-button')
+    .filter({ hasText: new RegExp(`^${name}$`) });
 const selected = (page: Page, name: string) =>
   expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
 
@@ -82,7 +95,9 @@ test('Booked, Cancelled and History list the cards in the service order, every o
   await selected(page, 'Booked');
 
   await expect(cards(page, 'Booked')).toHaveCount(2);
-  expect(await cardTexts(page, 'Booked')).toEqual(all.filter((s) => s.status === 'active').map((s) => expectedCard(s)));
+  expect(await cardTexts(page, 'Booked')).toEqual(
+    all.filter((s) => s.status === 'active').map((s) => expectedCard(s)),
+  );
 
   await outerTab(page, 'Cancelled').click();
   await expect(cards(page, 'Cancelled')).toHaveCount(1);
@@ -96,7 +111,9 @@ test('Booked, Cancelled and History list the cards in the service order, every o
   expect(await cardTexts(page, 'History')).toEqual(all.map((s) => expectedCard(s)));
 });
 
-test('each tab loads on its own; a failed load keeps only that tab on its ring', async ({ page }) => {
+test('each tab loads on its own; a failed load keeps only that tab on its ring', async ({
+  page,
+}) => {
   const asked: string[] = [];
   await openBookings(page, async () => {
     page.on('request', (r) => {
@@ -116,7 +133,9 @@ test('each tab loads on its own; a failed load keeps only that tab on its ring',
   await expect(cards(page, 'Booked')).toHaveCount(2);
 });
 
-test('a subscription whose channel the channels service leaves out is named by its channel id', async ({ page }) => {
+test('a subscription whose channel the channels service leaves out is named by its channel id', async ({
+  page,
+}) => {
   await page.route(
     (url) => url.pathname.startsWith('/cvc/api/channels') && url.searchParams.has('ids'),
     async (route) => {

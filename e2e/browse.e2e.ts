@@ -1,7 +1,16 @@
 // Browsing: the channel page, the three category screens and the Subscribed tab.
 import type { Page, Request } from '@playwright/test';
 import { CATEGORIES } from '../devserver/demo-catalogue';
-import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, test } from './fixtures';
+import {
+  backendFetch,
+  clearFailures,
+  DEMO,
+  expect,
+  failNext,
+  resetBackend,
+  signInAs,
+  test,
+} from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -21,7 +30,8 @@ function recordRequests(page: Page, method: string, path: RegExp): Request[] {
   });
   return seen;
 }
-const pathsOf = (requests: Request[]) => requests.map((r) => new URL(r.url()).pathname + new URL(r.url()).search);
+const pathsOf = (requests: Request[]) =>
+  requests.map((r) => new URL(r.url()).pathname + new URL(r.url()).search);
 
 /** The top screen of the navigation stack. */
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
@@ -29,7 +39,10 @@ const grid = (page: Page) => top(page).getByRole('list', { name: 'Videos' });
 const cardTitles = (page: Page) => grid(page).locator('.video-card__title').allTextContents();
 /** How many videos a long (drawn in part) grid holds, as its cells tell it. */
 async function expectVideoCount(page: Page, count: number) {
-  await expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+  await expect(grid(page).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+  );
 }
 /** The cells drawn now, each title at its place in the whole list. */
 async function expectDrawnInOrder(page: Page, titles: string[]) {
@@ -44,7 +57,8 @@ async function expectDrawnInOrder(page: Page, titles: string[]) {
   expect(drawn.length).toBeGreaterThan(0);
   expect(drawn).toEqual(drawn.map(([place]) => [place, titles[place - 1]]));
 }
-const loadingMore = (page: Page) => top(page).getByRole('progressbar', { name: 'Loading more videos' });
+const loadingMore = (page: Page) =>
+  top(page).getByRole('progressbar', { name: 'Loading more videos' });
 
 async function openShell(page: Page, userId: number = DEMO.userId) {
   await signInAs(page, userId);
@@ -59,7 +73,9 @@ async function scrollToEnd(page: Page, content: string, fromEnd = 0) {
     .filter({ visible: true })
     .first()
     .evaluate(async (el, before) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - before;
     }, fromEnd);
 }
@@ -70,7 +86,9 @@ test.beforeEach(async () => {
 });
 
 test.describe('channel page', () => {
-  test('a channel with five videos: its creator, the counters, the facts and three rows of cards', async ({ page }) => {
+  test('a channel with five videos: its creator, the counters, the facts and three rows of cards', async ({
+    page,
+  }) => {
     const videos = await apiGet<WireVideo[]>('/cvc/api/videos/channel/2');
     expect(videos).toHaveLength(5);
     const likes = await apiGet<number>('/cvc/api/likes/channel/2');
@@ -78,22 +96,28 @@ test.describe('channel page', () => {
     await page.goto('/channel/2');
     const channel = top(page).getByTestId('channel-detail-page');
     await expect(channel.locator('ion-title')).toHaveText('Spice Route Kitchen');
-    await expect(channel.getByRole('heading', { name: 'Ananya Iyer' })).toBeVisible({ timeout: 20_000 });
+    await expect(channel.getByRole('heading', { name: 'Ananya Iyer' })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(channel.getByText('@AnanyaIyer', { exact: true })).toBeVisible();
     const counters = channel.locator('.channel-page__counter');
     await expect(counters).toHaveText(['5Videos', '1Subscribers', `${likes}Likes`]);
     await expect(channel.getByText('Ananya cooks the dishes she grew up with.')).toBeVisible();
-    await expect(channel.locator('.channel-page__facts')).toHaveText('3.0RatingHindi, EnglishLanguage');
+    await expect(channel.locator('.channel-page__facts')).toHaveText(
+      '3.0RatingHindi, EnglishLanguage',
+    );
     await expect(channel.getByText('Digital Product', { exact: true })).toBeVisible();
     expect(await cardTitles(page)).toEqual(videos.map((v) => v.title));
 
     // Three rows, the last with one card on the left, every card 0.82 as wide as high.
-    const boxes = await grid(page).getByRole('listitem').evaluateAll((cells) =>
-      cells.map((c) => {
-        const r = c.getBoundingClientRect();
-        return { x: Math.round(r.x), y: Math.round(r.y), ratio: r.width / r.height };
-      }),
-    );
+    const boxes = await grid(page)
+      .getByRole('listitem')
+      .evaluateAll((cells) =>
+        cells.map((c) => {
+          const r = c.getBoundingClientRect();
+          return { x: Math.round(r.x), y: Math.round(r.y), ratio: r.width / r.height };
+        }),
+      );
     expect(new Set(boxes.map((b) => b.y)).size).toBe(3);
     expect(boxes[4].x).toBe(boxes[0].x);
     for (const b of boxes) expect(b.ratio).toBeCloseTo(0.82, 2);
@@ -103,7 +127,9 @@ test.describe('channel page', () => {
     await signInAs(page);
     await page.goto('/channel/6');
     const channel = top(page).getByTestId('channel-detail-page');
-    await expect(channel.getByRole('heading', { name: 'Meera Joshi' })).toBeVisible({ timeout: 20_000 });
+    await expect(channel.getByRole('heading', { name: 'Meera Joshi' })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(channel.locator('.channel-page__counter').first()).toHaveText('0Videos');
     await expect(grid(page).getByRole('listitem')).toHaveCount(0);
   });
@@ -115,7 +141,9 @@ test.describe('channel page', () => {
     await signInAs(page);
     await page.goto('/channel/4');
     const channel = top(page).getByTestId('channel-detail-page');
-    await channel.getByRole('button', { name: 'Subscribe', exact: true }).click({ timeout: 20_000 });
+    await channel
+      .getByRole('button', { name: 'Subscribe', exact: true })
+      .click({ timeout: 20_000 });
     const sheet = page.locator('ion-modal.subscribe-sheet');
     await sheet.getByRole('button', { name: 'Subscribe Now' }).click();
     await expect(sheet).toHaveCount(0);
@@ -146,28 +174,43 @@ test.describe('channel page', () => {
     await openShell(page);
     const [video] = await apiGet<(WireVideo & { channelId: number })[]>('/cvc/api/videos/0/10');
     const channel = await apiGet<{ name: string }>(`/cvc/api/channels/${video.channelId}`);
-    await top(page).getByRole('list', { name: 'Videos' }).getByRole('button', { name: video.title, exact: true }).click();
+    await top(page)
+      .getByRole('list', { name: 'Videos' })
+      .getByRole('button', { name: video.title, exact: true })
+      .click();
     await top(page).getByRole('button', { name: 'Visit' }).click();
-    await expect(top(page).getByTestId('channel-detail-page').locator('ion-title')).toHaveText(channel.name);
+    await expect(top(page).getByTestId('channel-detail-page').locator('ion-title')).toHaveText(
+      channel.name,
+    );
   });
 });
 
 test.describe('categories', () => {
   const names = CATEGORIES.map((c) => c.name);
 
-  test('the Categories destination shows every category with its picture, four to a row', async ({ page }) => {
+  test('the Categories destination shows every category with its picture, four to a row', async ({
+    page,
+  }) => {
     await openShell(page);
     await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
     const nav = page.getByTestId('category-nav-page');
     const tiles = nav.getByRole('list', { name: 'Categories' }).getByRole('button');
     // Tech Talks, which the service marks as not for the app, is listed all the same.
     await expect(tiles).toHaveText(names);
-    const pictures = await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
-    expect(pictures).toEqual(names.map((n) => `/kivora-public/category/${n.toLowerCase().replaceAll(' ', '')}.png`));
-    const rows = await tiles.evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().y))).size);
+    const pictures = await tiles
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    expect(pictures).toEqual(
+      names.map((n) => `/kivora-public/category/${n.toLowerCase().replaceAll(' ', '')}.png`),
+    );
+    const rows = await tiles.evaluateAll(
+      (els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().y))).size,
+    );
     expect(rows).toBe(Math.ceil(names.length / 4));
     await tiles.filter({ hasText: 'Live Events' }).click();
-    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Live Events');
+    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText(
+      'Live Events',
+    );
   });
 
   test('a failed first load keeps the ring; pulling down loads the list', async ({ page }) => {
@@ -177,32 +220,49 @@ test.describe('categories', () => {
     await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
     const nav = page.getByTestId('category-nav-page');
     await expect(nav.getByRole('progressbar', { name: 'Loading the categories' })).toBeVisible();
-    await nav.locator('ion-refresher').evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } })),
+    await nav
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }),
+        ),
+      );
+    await expect(nav.getByRole('list', { name: 'Categories' }).getByRole('button')).toHaveText(
+      names,
     );
-    await expect(nav.getByRole('list', { name: 'Categories' }).getByRole('button')).toHaveText(names);
   });
 
   test('"More..." opens the list of names; a category there opens its videos', async ({ page }) => {
     await openShell(page);
     await top(page).getByRole('button', { name: 'More...' }).click();
     const screen = top(page).getByTestId('category-screen');
-    await expect(screen.getByRole('list', { name: 'Categories' }).getByRole('button')).toHaveText(names);
+    await expect(screen.getByRole('list', { name: 'Categories' }).getByRole('button')).toHaveText(
+      names,
+    );
     await expect(screen.locator('img')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Cooking' }).click();
-    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Cooking');
+    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText(
+      'Cooking',
+    );
     await expectVideoCount(page, 5);
   });
 
   test('a category of 22 videos grows 10, 20, 22 at the very end of the list, then asks for page 3 each time', async ({
     page,
   }) => {
-    const pages = await Promise.all([0, 1, 2].map((p) => apiGet<WireVideo[]>(`/cvc/api/videos/category/1?page=${p}`)));
+    const pages = await Promise.all(
+      [0, 1, 2].map((p) => apiGet<WireVideo[]>(`/cvc/api/videos/category/1?page=${p}`)),
+    );
     expect(pages.map((p) => p.length)).toEqual([10, 10, 2]);
     const requests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/category\/1$/);
     await openShell(page);
-    await top(page).getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Stand Up Comedy' }).click();
-    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Stand Up Comedy');
+    await top(page)
+      .getByRole('list', { name: 'Categories' })
+      .getByRole('button', { name: 'Stand Up Comedy' })
+      .click();
+    await expect(top(page).getByTestId('category-videos-screen').locator('ion-title')).toHaveText(
+      'Stand Up Comedy',
+    );
     await expectVideoCount(page, 10);
 
     await scrollToEnd(page, 'ion-content', 150);
@@ -211,11 +271,16 @@ test.describe('categories', () => {
     await expectVideoCount(page, 20);
     await scrollToEnd(page, 'ion-content');
     await expectVideoCount(page, 22);
-    await expectDrawnInOrder(page, pages.flat().map((v) => v.title));
+    await expectDrawnInOrder(
+      page,
+      pages.flat().map((v) => v.title),
+    );
     await scrollToEnd(page, 'ion-content');
     await expect.poll(() => requests.length).toBe(4);
     await expect(loadingMore(page)).toHaveCount(0);
-    expect(pathsOf(requests)).toEqual([0, 1, 2, 3].map((p) => `/cvc/api/videos/category/1?page=${p}`));
+    expect(pathsOf(requests)).toEqual(
+      [0, 1, 2, 3].map((p) => `/cvc/api/videos/category/1?page=${p}`),
+    );
     // The next arrival at the end asks for the same empty page again, which the phone's cache of
     // answers serves: the loading block comes and goes, and nothing is added.
     await scrollToEnd(page, 'ion-content', 400);
@@ -229,40 +294,64 @@ test.describe('categories', () => {
 
   test('a category without videos says so', async ({ page }) => {
     await openShell(page);
-    await top(page).getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Tech Talks' }).click();
+    await top(page)
+      .getByRole('list', { name: 'Categories' })
+      .getByRole('button', { name: 'Tech Talks' })
+      .click();
     await expect(top(page).getByText('No videos found', { exact: true })).toBeVisible();
   });
 });
 
 test.describe('Subscribed tab', () => {
-  test('a ring until the first page, then the subscribed videos page by page, to the last one', async ({ page }) => {
+  test('a ring until the first page, then the subscribed videos page by page, to the last one', async ({
+    page,
+  }) => {
     const all: WireVideo[] = [];
     for (let p = 0; ; p++) {
-      const got = await apiGet<WireVideo[]>(`/cvc/api/videos/subscriptions/${DEMO.userId}?page=${p}`);
+      const got = await apiGet<WireVideo[]>(
+        `/cvc/api/videos/subscriptions/${DEMO.userId}?page=${p}`,
+      );
       if (got.length === 0) break;
       all.push(...got);
     }
     expect(all.length).toBeGreaterThan(20);
-    await failNext('GET', `/cvc/api/videos/subscriptions/${DEMO.userId}`, 1, { delayMs: 1500, passThrough: true });
+    await failNext('GET', `/cvc/api/videos/subscriptions/${DEMO.userId}`, 1, {
+      delayMs: 1500,
+      passThrough: true,
+    });
     await openShell(page);
-    await page.getByTestId('home-page').locator('ion-segment-button', { hasText: 'Subscribed' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Loading the subscribed videos' })).toBeVisible();
+    await page
+      .getByTestId('home-page')
+      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .click();
+    await expect(
+      page.getByRole('progressbar', { name: 'Loading the subscribed videos' }),
+    ).toBeVisible();
     await expectVideoCount(page, 10);
-    for (let shown = 10; shown < all.length; ) {
+    for (let shown = 10; shown < all.length;) {
       shown = Math.min(shown + 10, all.length);
       await scrollToEnd(page, 'ion-content.subscribed-tab');
       await expectVideoCount(page, shown);
     }
-    await expectDrawnInOrder(page, all.map((v) => v.title));
+    await expectDrawnInOrder(
+      page,
+      all.map((v) => v.title),
+    );
     // Cells at 0.85, no gaps.
-    const ratio = await grid(page).getByRole('listitem').first().evaluate((c) => c.getBoundingClientRect().width / c.getBoundingClientRect().height);
+    const ratio = await grid(page)
+      .getByRole('listitem')
+      .first()
+      .evaluate((c) => c.getBoundingClientRect().width / c.getBoundingClientRect().height);
     expect(ratio).toBeCloseTo(0.85, 2);
   });
 
   test('a viewer without subscriptions gets an empty tab with no text', async ({ page }) => {
     const requests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/subscriptions\/100$/);
     await openShell(page, 100);
-    await page.getByTestId('home-page').locator('ion-segment-button', { hasText: 'Subscribed' }).click();
+    await page
+      .getByTestId('home-page')
+      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .click();
     await expect(page.locator('ion-content.subscribed-tab')).toBeVisible();
     await expect(grid(page).getByRole('listitem')).toHaveCount(0);
     await expect(page.locator('ion-content.subscribed-tab')).toHaveText('');

@@ -3,9 +3,27 @@ import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
 
 const DOCUMENTS = [
-  { row: 'Terms & Condtitions', title: 'Terms of Service', heading: 'Terms of Service', key: 'terms_and_services_md_cache', file: 'VUDEVEDERARAVEZEZEZA.zi' },
-  { row: 'Privacy Policy', title: 'Privacy Policy', heading: 'Privacy Policy', key: 'privacy_policy_md_cache', file: 'PRIVACYPOLICYKivora.md' },
-  { row: 'Refund and cancellation Policy', title: 'Refund & Cancellation', heading: 'Refund and Cancellation Policy', key: 'refund_and_cancellaion_policy_md_cache', file: 'RefundAndCancellationPolicyTerms.md' },
+  {
+    row: 'Terms & Condtitions',
+    title: 'Terms of Service',
+    heading: 'Terms of Service',
+    key: 'terms_and_services_md_cache',
+    file: 'VUDEVEDERARAVEZEZEZA.zi',
+  },
+  {
+    row: 'Privacy Policy',
+    title: 'Privacy Policy',
+    heading: 'Privacy Policy',
+    key: 'privacy_policy_md_cache',
+    file: 'PRIVACYPOLICYKivora.md',
+  },
+  {
+    row: 'Refund and cancellation Policy',
+    title: 'Refund & Cancellation',
+    heading: 'Refund and Cancellation Policy',
+    key: 'refund_and_cancellaion_policy_md_cache',
+    file: 'RefundAndCancellationPolicyTerms.md',
+  },
 ];
 
 const screen = (page: Page) => page.locator('.nav-screen').last().getByTestId('document-screen');
@@ -19,24 +37,34 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('setting-page')).toBeVisible();
 }
 
-const openRow = (page: Page, row: string) => page.getByTestId('setting-page').getByText(row, { exact: true }).click();
+const openRow = (page: Page, row: string) =>
+  page.getByTestId('setting-page').getByText(row, { exact: true }).click();
 
 /** The documents' downloads fail as without a connection; everything else still loads. */
-const cutDocuments = (page: Page) => page.route('**/kivora-public/docs/**', (route) => route.abort('internetdisconnected'));
+const cutDocuments = (page: Page) =>
+  page.route('**/kivora-public/docs/**', (route) => route.abort('internetdisconnected'));
 
 for (const doc of DOCUMENTS) {
-  test(`${doc.title}: rendered online, then read from its stored copy offline`, async ({ page }) => {
+  test(`${doc.title}: rendered online, then read from its stored copy offline`, async ({
+    page,
+  }) => {
     await openSettings(page);
     await openRow(page, doc.row);
     await expect(screen(page).locator('ion-title')).toHaveText(doc.title);
     await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(doc.heading);
     // The documents' tables come out as tables, not rows of pipes.
-    if (doc.file.endsWith('.md')) await expect(screen(page).getByRole('table').first()).toBeVisible();
+    if (doc.file.endsWith('.md'))
+      await expect(screen(page).getByRole('table').first()).toBeVisible();
     await expect(screen(page).locator('.document-screen__text')).not.toContainText('| ---');
     // Selectable, unlike the app's chrome.
     await expect(screen(page).locator('.document-screen__text')).toHaveCSS('user-select', 'text');
-    const stored = await page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), doc.key);
-    expect((JSON.parse(stored!) as { t: string; v: string }).v).toMatch(new RegExp(`^# ${doc.heading}`));
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(`CapacitorStorage.${key}`),
+      doc.key,
+    );
+    expect((JSON.parse(stored!) as { t: string; v: string }).v).toMatch(
+      new RegExp(`^# ${doc.heading}`),
+    );
 
     await back(page);
     await cutDocuments(page);
@@ -46,7 +74,9 @@ for (const doc of DOCUMENTS) {
   });
 }
 
-test('a first visit without a connection shows the error view, and Retry loads the document', async ({ page }) => {
+test('a first visit without a connection shows the error view, and Retry loads the document', async ({
+  page,
+}) => {
   await openSettings(page);
   await cutDocuments(page);
   await openRow(page, 'Privacy Policy');
@@ -61,9 +91,13 @@ test('a 404 without a stored copy names the status; an empty document is shown e
   page,
 }) => {
   await openSettings(page);
-  await page.route('**/kivora-public/docs/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.route('**/kivora-public/docs/**', (route) =>
+    route.fulfill({ status: 404, body: 'gone' }),
+  );
   await openRow(page, 'Refund and cancellation Policy');
-  await expect(screen(page).getByRole('alert')).toContainText('Exception: Failed to download markdown (status 404)');
+  await expect(screen(page).getByRole('alert')).toContainText(
+    'Exception: Failed to download markdown (status 404)',
+  );
   await back(page);
 
   await page.unroute('**/kivora-public/docs/**');
@@ -80,7 +114,9 @@ test('a 404 without a stored copy names the status; an empty document is shown e
   await expect(screen(page).getByRole('alert')).toContainText('Failed to fetch');
 });
 
-test('raw HTML in a document is not rendered, and its text is decoded by the named charset', async ({ page }) => {
+test('raw HTML in a document is not rendered, and its text is decoded by the named charset', async ({
+  page,
+}) => {
   await openSettings(page);
   const body = Buffer.concat([
     Buffer.from('# Caf'),
@@ -88,11 +124,17 @@ test('raw HTML in a document is not rendered, and its text is decoded by the nam
     Buffer.from('\n\n<img src=x onerror="window.__pwned=1"><b>bold</b>\n'),
   ]);
   await page.route('**/kivora-public/docs/**', (route) =>
-    route.fulfill({ status: 200, headers: { 'content-type': 'text/markdown; charset=ISO-8859-1' }, body }),
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'text/markdown; charset=ISO-8859-1' },
+      body,
+    }),
   );
   await openRow(page, 'Privacy Policy');
   await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText('Café');
-  await expect(screen(page).locator('.document-screen__text img, .document-screen__text b')).toHaveCount(0);
+  await expect(
+    screen(page).locator('.document-screen__text img, .document-screen__text b'),
+  ).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
@@ -121,7 +163,9 @@ test('a document screen closed while its download runs leaves no trace', async (
   expect(errors).toEqual([]);
 });
 
-test('the FAQ lists fifteen questions in order; rows open and close on their own', async ({ page }) => {
+test('the FAQ lists fifteen questions in order; rows open and close on their own', async ({
+  page,
+}) => {
   await openSettings(page);
   await openRow(page, 'Frequently Asked Questions');
   const faq = page.getByTestId('faq-page');

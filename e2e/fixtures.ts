@@ -35,7 +35,11 @@ export function stackUrls(): StackUrls {
 }
 
 function externalStack(): StackUrls | null {
-  const { KIVORA_E2E_APP_URL: appUrl, KIVORA_E2E_API_URL: apiUrl, KIVORA_E2E_AUTH_URL: authUrl } = process.env;
+  const {
+    KIVORA_E2E_APP_URL: appUrl,
+    KIVORA_E2E_API_URL: apiUrl,
+    KIVORA_E2E_AUTH_URL: authUrl,
+  } = process.env;
   if (!appUrl || !apiUrl || !authUrl) return null;
   return { appUrl, apiUrl, storageUrl: apiUrl, authEmulatorUrl: authUrl, projectId: PROJECT_ID };
 }
@@ -46,7 +50,8 @@ async function control(path: string, body?: unknown): Promise<void> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
   });
-  if (!response.ok) throw new Error(`/__dev/${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`/__dev/${path} answered ${response.status}: ${await response.text()}`);
 }
 
 /** Puts the backend's database back to the demo catalogue and drops injected failures. */
@@ -66,7 +71,12 @@ export interface FailOptions {
 }
 
 /** The next `count` requests with this method whose path starts with `pathPrefix` fail. */
-export function failNext(method: string, pathPrefix: string, count = 1, options: FailOptions = {}): Promise<void> {
+export function failNext(
+  method: string,
+  pathPrefix: string,
+  count = 1,
+  options: FailOptions = {},
+): Promise<void> {
   return control('fail', { method, pathPrefix, count, ...options });
 }
 
@@ -87,7 +97,10 @@ export async function clearAuthAccounts(): Promise<void> {
 /** Deletes every emulator account and creates the demo viewer's again, as the stack starts. */
 export async function resetAuth(): Promise<void> {
   await clearAuthAccounts();
-  await ensureAccount(stackUrls().authEmulatorUrl, { localId: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
+  await ensureAccount(stackUrls().authEmulatorUrl, {
+    localId: DEMO_VIEWER.uid,
+    phoneNumber: DEMO_VIEWER.phoneNumber,
+  });
 }
 
 /**
@@ -133,7 +146,10 @@ function uidOf(userId: number): string {
  * A request to this worker's backend; `as` signs it with an ID token the Auth emulator issues for
  * that Firebase uid, as the app signs its own.
  */
-export async function backendFetch(path: string, { as, ...init }: RequestInit & { as?: string } = {}): Promise<Response> {
+export async function backendFetch(
+  path: string,
+  { as, ...init }: RequestInit & { as?: string } = {},
+): Promise<Response> {
   const headers = new Headers(init.headers);
   if (as !== undefined) {
     const { idToken } = await signInWithEmulator(stackUrls().authEmulatorUrl, as);
@@ -145,7 +161,8 @@ export async function backendFetch(path: string, { as, ...init }: RequestInit & 
 /** A backend user record in full, whoever it belongs to (a control of the test backend only). */
 export async function backendUser(userId: number): Promise<Record<string, unknown>> {
   const response = await fetch(`${stackUrls().apiUrl}/__dev/users/${userId}`);
-  if (!response.ok) throw new Error(`/__dev/users/${userId} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`/__dev/users/${userId} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -194,7 +211,10 @@ export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId):
 export async function settle(page: Page): Promise<void> {
   await afterQueuedTasks(page);
   await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
   );
 }
 

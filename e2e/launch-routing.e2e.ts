@@ -71,9 +71,7 @@ test.describe('launch', () => {
       const video = await firstVideo();
       await signInAs(page);
       await page.goto(`/videos/${video.videoId}${suffix}`);
-      await expect(videoPage(topScreen(page), video.title)).toBeVisible(
-        { timeout: 20_000 },
-      );
+      await expect(videoPage(topScreen(page), video.title)).toBeVisible({ timeout: 20_000 });
       await expect(screens(page)).toHaveCount(2);
       await expect(screens(page).first().getByTestId('nav-page')).toBeAttached();
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -81,7 +79,8 @@ test.describe('launch', () => {
         .poll(() =>
           lines.some(
             (l) =>
-              l.startsWith('Initial deep link: ') && l.includes(`/videos/${video.videoId}${suffix}`),
+              l.startsWith('Initial deep link: ') &&
+              l.includes(`/videos/${video.videoId}${suffix}`),
           ),
         )
         .toBe(true);
@@ -165,7 +164,9 @@ test.describe('launch', () => {
     ['a value that is not an integer', JSON.stringify({ t: 'string', v: '42' })],
     ['a value the preferences did not write', '42abc'],
   ]) {
-    test(`a stored user id holding ${what} is forgotten and the login screen opens`, async ({ page }) => {
+    test(`a stored user id holding ${what} is forgotten and the login screen opens`, async ({
+      page,
+    }) => {
       await page.addInitScript((value) => {
         if (sessionStorage.getItem('e2e-stored') === null) {
           localStorage.setItem('CapacitorStorage.userId', value);
@@ -194,7 +195,9 @@ test.describe('links while the app runs', () => {
     await sendLink(page, 'https://kivora.example/channel/3');
     await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
     await expect(screens(page)).toHaveCount(3);
-    await expect.poll(() => lines).toContain('onAppLink (foreground): https://kivora.example/channel/3');
+    await expect
+      .poll(() => lines)
+      .toContain('onAppLink (foreground): https://kivora.example/channel/3');
 
     await sendLink(page, `https://kivora.example/videos/${video.videoId}?ref=x`);
     await expect(videoPage(topScreen(page), video.title)).toBeVisible();

@@ -44,7 +44,9 @@ test('the home shell shows while the poster carousel is still being fetched', as
   await page.goto('/');
   await expect(page.getByTestId('nav-page')).toBeVisible({ timeout: 20_000 });
   const posters = page.getByRole('region', { name: 'Posters' });
-  await expect(page.getByRole('list', { name: 'Videos' }).getByRole('listitem').first()).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'Videos' }).getByRole('listitem').first(),
+  ).toBeVisible();
   await expect(posters).toHaveCount(0);
   // Its place is kept meanwhile by a box that is hidden from screen readers and has no name.
   await expect(page.locator('.poster-carousel--pending')).toHaveCount(1);

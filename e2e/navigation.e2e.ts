@@ -10,10 +10,15 @@ interface WireVideo {
 
 const topScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const guarded = (page: Page) =>
-  page.evaluate(() => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true);
+  page.evaluate(
+    () => (history.state as { kivoraBackGuard?: boolean } | null)?.kivoraBackGuard === true,
+  );
 
 function sendLink(page: Page, link: string) {
-  return page.evaluate((detail) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail })), link);
+  return page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail })),
+    link,
+  );
 }
 
 async function firstVideo(): Promise<WireVideo> {
@@ -37,12 +42,16 @@ test('a playing video is paused when an app link opens a page over it, and stays
   // The demo viewer holds the newest video's channel (Laugh Riot), so it plays at once.
   const player = page.locator('.video-page__player video');
   await expect(player).toBeVisible();
-  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await expect
+    .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
 
   await sendLink(page, '/channel/3');
   await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
   await expect(player).toBeHidden();
-  expect(await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop }))).toEqual({
+  expect(
+    await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop })),
+  ).toEqual({
     paused: true,
     loop: false,
   });
@@ -76,7 +85,9 @@ test("the browser's back pops a screen; the history guard entry stays one, and g
   await expect.poll(() => guarded(page)).toBe(false);
 });
 
-test('a screen that throws shows its error view, and the rest of the app works on', async ({ page }) => {
+test('a screen that throws shows its error view, and the rest of the app works on', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   // The dev server serves each source file as its own module: this one renders by throwing.
@@ -90,7 +101,9 @@ test('a screen that throws shows its error view, and the rest of the app works o
   const failure = topScreen(page).getByRole('alert');
   await expect(failure.getByRole('heading', { name: 'Could not show the channel' })).toBeVisible();
   await expect(failure).toContainText('The channel page broke');
-  await expect.poll(() => lines.some((l) => l.includes('A screen failed and shows its error view'))).toBe(true);
+  await expect
+    .poll(() => lines.some((l) => l.includes('A screen failed and shows its error view')))
+    .toBe(true);
 
   // Retry renders it afresh (and it fails again); Back leaves it for the home shell, which works.
   await failure.getByRole('button', { name: 'Retry' }).click();
@@ -107,7 +120,10 @@ test('a pushed screen slides in over the one beneath; a popped one is gone at on
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   // What the page looked like at the moments a screen started coming in and a picture going out.
   await page.evaluate(() => {
-    const seen: { entering: { animated: boolean; beneathShown: boolean }[]; leaving: { stack: number }[] } = {
+    const seen: {
+      entering: { animated: boolean; beneathShown: boolean }[];
+      leaving: { stack: number }[];
+    } = {
       entering: [],
       leaving: [],
     };
@@ -123,18 +139,31 @@ test('a pushed screen slides in over the one beneath; a popped one is gone at on
             beneathShown: !!beneath && getComputedStyle(beneath).display !== 'none',
           });
         }
-        if (r.type === 'childList' && el.matches('.nav-leaving') && el.querySelector('.nav-screen-leaving')) {
+        if (
+          r.type === 'childList' &&
+          el.matches('.nav-leaving') &&
+          el.querySelector('.nav-screen-leaving')
+        ) {
           seen.leaving.push({ stack: root.querySelectorAll(':scope > .nav-screen').length });
         }
       }
-    }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-entering'] });
+    }).observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-entering'],
+    });
   });
   const seen = () =>
-    page.evaluate(() => (window as unknown as { e2eSeen: { entering: unknown[]; leaving: unknown[] } }).e2eSeen);
+    page.evaluate(
+      () => (window as unknown as { e2eSeen: { entering: unknown[]; leaving: unknown[] } }).e2eSeen,
+    );
 
   await sendLink(page, '/channel/3');
   await expect(topScreen(page).getByText('Beats of Bharat')).toBeVisible();
-  await expect.poll(async () => (await seen()).entering).toEqual([{ animated: true, beneathShown: true }]);
+  await expect
+    .poll(async () => (await seen()).entering)
+    .toEqual([{ animated: true, beneathShown: true }]);
   // Once it has come in, the screen beneath is hidden again.
   await expect(page.locator('.nav-screen[data-entering]')).toHaveCount(0);
   await expect(page.locator('.nav-screen[aria-hidden="true"]').last()).toBeHidden();

@@ -1,7 +1,17 @@
 // The reel feed and the full-screen player, as a subscribed viewer and as one without subscriptions.
 import type { Locator, Page, Request } from '@playwright/test';
 import { CLIPS } from '../devserver/demo-catalogue';
-import { backendFetch, clearFailures, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import {
+  backendFetch,
+  clearFailures,
+  DEMO,
+  expect,
+  failNext,
+  resetBackend,
+  signInAs,
+  stackUrls,
+  test,
+} from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -16,7 +26,8 @@ async function apiGet<T>(path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-const subscribedPage0 = () => apiGet<WireVideo[]>(`/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`);
+const subscribedPage0 = () =>
+  apiGet<WireVideo[]>(`/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`);
 
 function orientationOf(video: WireVideo): 'portrait' | 'landscape' {
   const clip = CLIPS.find((c) => video.fileUrl.endsWith(`/${c.name}.mp4`));
@@ -25,7 +36,8 @@ function orientationOf(video: WireVideo): 'portrait' | 'landscape' {
 }
 
 const feed = (page: Page) => page.getByTestId('feed-page');
-const reel = (page: Page, title: string) => feed(page).getByRole('group', { name: title, exact: true });
+const reel = (page: Page, title: string) =>
+  feed(page).getByRole('group', { name: title, exact: true });
 const reelVideo = (page: Page, title: string) => reel(page, title).locator('video');
 const fullScreen = (page: Page) => page.getByTestId('full-screen-video-page');
 
@@ -51,7 +63,8 @@ async function recordOrientationLocks(page: Page) {
     });
   });
 }
-const locks = (page: Page) => page.evaluate(() => (window as unknown as { e2eLocks: string[] }).e2eLocks);
+const locks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { e2eLocks: string[] }).e2eLocks);
 
 async function openFeed(page: Page, userId: number = DEMO.userId) {
   await signInAs(page, userId);
@@ -85,7 +98,9 @@ test.beforeEach(async () => {
 
 test('a viewer without subscriptions sees only the empty text', async ({ page }) => {
   await openFeed(page, 100);
-  await expect(feed(page).getByText('No videos found. Plz subscribe any channel', { exact: true })).toBeVisible();
+  await expect(
+    feed(page).getByText('No videos found. Plz subscribe any channel', { exact: true }),
+  ).toBeVisible();
   await expect(feed(page).locator('video')).toHaveCount(0);
 });
 
@@ -129,7 +144,9 @@ test('swiping through the reels: each plays on screen, only the reels on screen 
   ]);
 });
 
-test('a browser that refuses sound without a gesture plays the reel muted, with an unmute control', async ({ page }) => {
+test('a browser that refuses sound without a gesture plays the reel muted, with an unmute control', async ({
+  page,
+}) => {
   // A browser that wants a tap on the reel itself before it plays sound.
   await page.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play;
@@ -139,7 +156,8 @@ test('a browser that refuses sound without a gesture plays the reel muted, with 
     };
     document.addEventListener('pointerdown', onTap, { capture: true });
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!this.muted && !tapped) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
+      if (!this.muted && !tapped)
+        return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
       return play.call(this);
     };
   });
@@ -153,7 +171,9 @@ test('a browser that refuses sound without a gesture plays the reel muted, with 
   expect(await isPlaying(reelVideo(page, video.title))).toBe(true);
 });
 
-test('a like is sent once and raises the count by one; a failed like can be sent again', async ({ page }) => {
+test('a like is sent once and raises the count by one; a failed like can be sent again', async ({
+  page,
+}) => {
   const videos = await subscribedPage0();
   let index = -1;
   for (const [i, v] of videos.entries()) {
@@ -197,13 +217,17 @@ test('a like is sent once and raises the count by one; a failed like can be sent
   // A third press sends nothing: the next reel's like count, asked for afterwards, is the sentinel.
   await like.click();
   const next = videos[index + 1];
-  const nextCount = page.waitForRequest((r) => new URL(r.url()).pathname === `/cvc/api/likes/video/${next.videoId}`);
+  const nextCount = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === `/cvc/api/likes/video/${next.videoId}`,
+  );
   await swipe(page, 'next');
   await nextCount;
   expect(likeRequests).toHaveLength(2);
 });
 
-test("the share button hands over the reel's link with its title, and tells how it went", async ({ page }) => {
+test("the share button hands over the reel's link with its title, and tells how it went", async ({
+  page,
+}) => {
   const shared: ShareData[] = [];
   await page.exposeFunction('e2eShared', (data: ShareData) => shared.push(data));
   await page.addInitScript(() => {
@@ -214,13 +238,21 @@ test("the share button hands over the reel's link with its title, and tells how 
   const [video] = await subscribedPage0();
   await openFeed(page);
   await reel(page, video.title).getByRole('button', { name: 'Share' }).click();
-  await expect(page.getByTestId('snack-bar')).toContainText('Share result: ShareResultStatus.success');
-  expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
+  await expect(page.getByTestId('snack-bar')).toContainText(
+    'Share result: ShareResultStatus.success',
+  );
+  expect(shared).toEqual([
+    { url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title },
+  ]);
 });
 
-test("the channel button opens the reel's channel, and the reel is quiet while it is covered", async ({ page }) => {
+test("the channel button opens the reel's channel, and the reel is quiet while it is covered", async ({
+  page,
+}) => {
   const [video] = await subscribedPage0();
-  const channel = await apiGet<{ name: string; channelId: number }>(`/cvc/api/channels/${video.channelId}`);
+  const channel = await apiGet<{ name: string; channelId: number }>(
+    `/cvc/api/channels/${video.channelId}`,
+  );
   await openFeed(page);
   await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
   await reel(page, video.title).getByRole('button', { name: 'Channel' }).click();
@@ -228,7 +260,9 @@ test("the channel button opens the reel's channel, and the reel is quiet while i
   await expect(channelPage).toHaveAttribute('data-channel-id', String(channel.channelId));
   await expect(channelPage.locator('ion-title')).toHaveText(channel.name);
   // Under the channel page the reel is hidden from the accessibility tree; found by its video id.
-  await expect(feed(page).locator(`.reel[data-video-id="${video.videoId}"] video`)).toHaveJSProperty('paused', true);
+  await expect(
+    feed(page).locator(`.reel[data-video-id="${video.videoId}"] video`),
+  ).toHaveJSProperty('paused', true);
 
   await channelPage.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => isPlaying(reelVideo(page, video.title))).toBe(true);
@@ -251,17 +285,29 @@ test.describe('full-screen player', () => {
         await expect(reel(page, videos[i + 1].title)).toBeVisible();
         await expect(reel(page, videos[i].title)).toHaveCount(0);
       }
-      await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+      await expect
+        .poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 })
+        .toBe(true);
       const requestsBefore = fileRequests.length;
-      const timeBefore = await reelVideo(page, video.title).evaluate((el) => (el as HTMLVideoElement).currentTime);
+      const timeBefore = await reelVideo(page, video.title).evaluate(
+        (el) => (el as HTMLVideoElement).currentTime,
+      );
 
       await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
       const player = fullScreen(page).locator('video');
-      await expect(fullScreen(page).getByRole('status')).toHaveText(shape === 'portrait' ? 'Portrait' : 'Landscape');
-      await expect(fullScreen(page).locator(`svg[data-icon="${shape === 'portrait' ? 'mobile' : 'desktop_windows'}"]`)).toBeVisible();
+      await expect(fullScreen(page).getByRole('status')).toHaveText(
+        shape === 'portrait' ? 'Portrait' : 'Landscape',
+      );
+      await expect(
+        fullScreen(page).locator(
+          `svg[data-icon="${shape === 'portrait' ? 'mobile' : 'desktop_windows'}"]`,
+        ),
+      ).toBeVisible();
       // The reel's own player, going on from where it was.
       await expect(player).toHaveCount(1);
-      await expect.poll(() => player.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(timeBefore);
+      await expect
+        .poll(() => player.evaluate((el) => (el as HTMLVideoElement).currentTime))
+        .toBeGreaterThan(timeBefore);
       expect(fileRequests.length).toBe(requestsBefore);
       await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
       await expect.poll(() => locks(page)).toEqual([shape]);
@@ -300,7 +346,9 @@ test.describe('full-screen player', () => {
       await expect(reel(page, videos[i].title)).toHaveCount(0);
     }
     await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
-    await expect(fullScreen(page).getByRole('progressbar', { name: 'Loading the video' })).toBeVisible();
+    await expect(
+      fullScreen(page).getByRole('progressbar', { name: 'Loading the video' }),
+    ).toBeVisible();
     await expect(fullScreen(page).getByRole('button', { name: /^(Play|Pause)$/ })).toHaveCount(0);
     await expect.poll(() => locks(page)).toEqual(['landscape']);
 
@@ -309,7 +357,9 @@ test.describe('full-screen player', () => {
     await expect(fullScreen(page).getByRole('status')).toHaveText('Portrait');
     await expect(fullScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     const own = fullScreen(page).locator('video');
-    await expect.poll(() => own.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(0);
+    await expect
+      .poll(() => own.evaluate((el) => (el as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(0);
     // Chosen once: the real shape does not turn the screen again.
     expect(await locks(page)).toEqual(['landscape']);
     await own.evaluate((el) => (el.dataset.e2e = 'own'));
@@ -322,11 +372,15 @@ test.describe('full-screen player', () => {
     expect((await locks(page)).slice(-1)).toEqual(['portrait-primary']);
   });
 
-  test('the system back gesture also restores the bars and portrait-up, and the reel plays on', async ({ page }) => {
+  test('the system back gesture also restores the bars and portrait-up, and the reel plays on', async ({
+    page,
+  }) => {
     await recordOrientationLocks(page);
     const [video] = await subscribedPage0();
     await openFeed(page);
-    await expect.poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 })
+      .toBe(true);
     await reel(page, video.title).getByRole('button', { name: 'Full screen' }).click();
     await expect(fullScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);

@@ -5,9 +5,12 @@ import { expect, settle, signInAs, test } from './fixtures';
 // Ionic's tab buttons carry their tab role on a button inside them and their label beside it:
 // the role says which is selected, the element around it is what shows and takes the tap.
 const bar = (page: Page) => page.getByRole('tablist', { name: 'Main navigation' });
-const barTab = (page: Page, label: string) => bar(page).getByRole('tab', { name: label, exact: true });
+const barTab = (page: Page, label: string) =>
+  bar(page).getByRole('tab', { name: label, exact: true });
 const barItem = (page: Page, label: string) =>
-  bar(page).locator('ion-tab-button').filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+  bar(page)
+    .locator('ion-tab-button')
+    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
 const homeTabRole = (page: Page, label: string) =>
   page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const homeTab = (page: Page, label: string) =>
@@ -67,7 +70,9 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   const icons = items.locator('svg[data-icon]');
   const expectedIcons = ['home', 'slow_motion_video', 'category_fill', 'account_circle_fill'];
   await expect(icons).toHaveCount(4);
-  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
+  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(
+    expectedIcons,
+  );
   for (const label of await labels.all()) {
     await expect(label).toBeVisible();
     await expect(label).toHaveCSS('font-size', '10px');
@@ -78,7 +83,9 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   await expect(barTab(page, 'Home')).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeHidden();
-  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(expectedIcons);
+  expect(await icons.evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')))).toEqual(
+    expectedIcons,
+  );
 });
 
 test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and tabs as wide as their labels', async ({
@@ -90,7 +97,9 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
     const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
     const bookings = el.querySelector('.home-page__bookings')!;
     const tabs = el.querySelector('.home-page__tabs')!;
-    const surface = getComputedStyle(document.documentElement).getPropertyValue('--kv-color-surface');
+    const surface = getComputedStyle(document.documentElement).getPropertyValue(
+      '--kv-color-surface',
+    );
     const probe = document.createElement('span');
     probe.style.color = surface;
     document.body.append(probe);
@@ -103,9 +112,12 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
       bookingsLeft: box('.home-page__bookings').left - box('.home-page__strip').left,
       bookingsToTabs: box('.home-page__tabs').left - box('.home-page__bookings').right,
       bookingsRadius: getComputedStyle(bookings).borderTopLeftRadius,
-      bookingsLabel: getComputedStyle(bookings.querySelector('.home-page__bookings-label')!).fontSize,
+      bookingsLabel: getComputedStyle(bookings.querySelector('.home-page__bookings-label')!)
+        .fontSize,
       bookingsIcon: bookings.querySelector('svg')!.getAttribute('data-icon'),
-      tabWidths: [...tabs.querySelectorAll('ion-segment-button')].map((b) => Math.round(b.getBoundingClientRect().width)),
+      tabWidths: [...tabs.querySelectorAll('ion-segment-button')].map((b) =>
+        Math.round(b.getBoundingClientRect().width),
+      ),
       tabsRight: box('.home-page__tabs').right,
       stripRight: box('.home-page__strip').right,
       divider: getComputedStyle(tabs).borderBottomColor,
@@ -126,7 +138,9 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
     divider: layout.surface,
   });
   // Elevation 1 (the theme's flat app bar must not win here).
-  expect(layout.elevation).toBe('rgba(0, 0, 0, 0.3) 0px 1px 2px 0px, rgba(0, 0, 0, 0.15) 0px 1px 3px 1px');
+  expect(layout.elevation).toBe(
+    'rgba(0, 0, 0, 0.3) 0px 1px 2px 0px, rgba(0, 0, 0, 0.15) 0px 1px 3px 1px',
+  );
   // Scrollable tabs: each as wide as its own label, so the two differ.
   expect(layout.tabWidths).toHaveLength(2);
   expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, failNext, test } from './fixtures';
-import { backendUserOfThisBrowser, emulatorAccount, homeTab, openLoginPage } from './sign-in-helpers';
+import {
+  backendUserOfThisBrowser,
+  emulatorAccount,
+  homeTab,
+  openLoginPage,
+} from './sign-in-helpers';
 
 async function chooseAccount(page: Page, email: string, displayName: string): Promise<void> {
   await page.getByRole('button', { name: 'Continue with Email' }).click();
@@ -12,8 +17,18 @@ async function chooseAccount(page: Page, email: string, displayName: string): Pr
 
 test.describe('Google sign-in through the development chooser', () => {
   const cases = [
-    { name: 'the handle comes from the display name', email: 'test.user@example.com', displayName: 'Test User', handle: '@TestUser' },
-    { name: 'without a display name the handle comes from the e-mail', email: 'anu.k@example.com', displayName: '', handle: '@anu.k' },
+    {
+      name: 'the handle comes from the display name',
+      email: 'test.user@example.com',
+      displayName: 'Test User',
+      handle: '@TestUser',
+    },
+    {
+      name: 'without a display name the handle comes from the e-mail',
+      email: 'anu.k@example.com',
+      displayName: '',
+      handle: '@anu.k',
+    },
   ];
 
   for (const { name, email, displayName, handle } of cases) {
@@ -47,7 +62,9 @@ test.describe('Google sign-in through the development chooser', () => {
     await second.close();
   });
 
-  test('closing the chooser shows the error, stops the ring and creates nobody', async ({ page }) => {
+  test('closing the chooser shows the error, stops the ring and creates nobody', async ({
+    page,
+  }) => {
     await openLoginPage(page);
     await page.getByRole('button', { name: 'Continue with Email' }).click();
     // The ring takes the label's place, so the button is found by its place on the screen.
@@ -65,13 +82,19 @@ test.describe('Google sign-in through the development chooser', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBeNull();
   });
 
-  test('a failing backend keeps the user on the login screen, and a retry gets through', async ({ page }) => {
+  test('a failing backend keeps the user on the login screen, and a retry gets through', async ({
+    page,
+  }) => {
     await failNext('POST', '/ua/api/users', 1);
     await openLoginPage(page);
-    const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/ua/api/users'));
+    const created = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/ua/api/users'),
+    );
     await chooseAccount(page, 'retry@example.com', 'Retry Me');
     expect((await created).status()).toBe(500);
-    await expect(page.locator('ion-button.login-page__google').getByTestId('busy-ring')).toHaveCount(0);
+    await expect(
+      page.locator('ion-button.login-page__google').getByTestId('busy-ring'),
+    ).toHaveCount(0);
     await expect(page.getByText('Welcome Back')).toBeVisible();
     await expect(homeTab(page)).toHaveCount(0);
 

@@ -31,7 +31,8 @@ export async function backendUserOfThisBrowser(page: Page): Promise<Record<strin
 export async function emulatorAccount(
   query: { phoneNumber: string } | { email: string },
 ): Promise<{ localId: string; displayName?: string }> {
-  const body = 'phoneNumber' in query ? { phoneNumber: [query.phoneNumber] } : { email: [query.email] };
+  const body =
+    'phoneNumber' in query ? { phoneNumber: [query.phoneNumber] } : { email: [query.email] };
   const response = await fetch(
     `${stackUrls().authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
     {
@@ -40,7 +41,9 @@ export async function emulatorAccount(
       body: JSON.stringify(body),
     },
   );
-  const { users = [] } = (await response.json()) as { users?: { localId: string; displayName?: string }[] };
+  const { users = [] } = (await response.json()) as {
+    users?: { localId: string; displayName?: string }[];
+  };
   expect(users).toHaveLength(1);
   return users[0];
 }

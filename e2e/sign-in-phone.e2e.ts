@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { afterQueuedTasks, expect, issuedOtpSessions, readOtp, stopClock, test } from './fixtures';
-import { backendUserOfThisBrowser, emulatorAccount, homeTab, openLoginPage } from './sign-in-helpers';
+import {
+  backendUserOfThisBrowser,
+  emulatorAccount,
+  homeTab,
+  openLoginPage,
+} from './sign-in-helpers';
 
 async function requestCode(page: Page, digits: string): Promise<void> {
   await page.getByPlaceholder('Enter your mobile number').fill(digits);
@@ -18,7 +23,11 @@ test.describe('phone sign-in', () => {
       const layout = await page.locator('.login-page').evaluate((el) => {
         const box = (sel: string) => {
           const b = el.querySelector(sel)!.getBoundingClientRect();
-          return { width: Math.round(b.width), height: Math.round(b.height), left: Math.round(b.left) };
+          return {
+            width: Math.round(b.width),
+            height: Math.round(b.height),
+            left: Math.round(b.left),
+          };
         };
         const cs = (sel: string) => getComputedStyle(el.querySelector(sel)!);
         const row = el.querySelector('.login-page__number')!;
@@ -26,7 +35,10 @@ test.describe('phone sign-in', () => {
           send: box('ion-button.login-page__send'),
           google: box('ion-button.login-page__google'),
           row: box('.login-page__number'),
-          badge: { ...box('.login-page__badge'), radius: cs('.login-page__badge').borderTopLeftRadius },
+          badge: {
+            ...box('.login-page__badge'),
+            radius: cs('.login-page__badge').borderTopLeftRadius,
+          },
           phoneIcon: box('.login-page__badge svg'),
           mailIcon: box('.login-page__google svg'),
           title: [cs('.login-page__title').fontSize, cs('.login-page__title').fontWeight],
@@ -55,7 +67,9 @@ test.describe('phone sign-in', () => {
     });
   }
 
-  test('the footer links open the terms and the privacy documents over the login screen', async ({ page }) => {
+  test('the footer links open the terms and the privacy documents over the login screen', async ({
+    page,
+  }) => {
     await openLoginPage(page);
     for (const link of ['Terms of Service', 'Privacy Policy']) {
       await page.getByRole('button', { name: link }).click();
@@ -103,7 +117,9 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Welcome Back')).toBeVisible();
   });
 
-  test('a new user signs in with the code from the emulator and lands in the home shell', async ({ page }) => {
+  test('a new user signs in with the code from the emulator and lands in the home shell', async ({
+    page,
+  }) => {
     const digits = '9123400001';
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
@@ -234,7 +250,9 @@ test.describe('phone sign-in', () => {
     expect((await backendUserOfThisBrowser(page)).uid).toBe(account.localId);
   });
 
-  test('back during the countdown returns to the login screen with the number kept', async ({ page }) => {
+  test('back during the countdown returns to the login screen with the number kept', async ({
+    page,
+  }) => {
     const digits = '9123400003';
     await openLoginPage(page);
     await requestCode(page, digits);
@@ -281,7 +299,9 @@ test.describe('phone sign-in failures', () => {
     await expect(page.getByText('Welcome Back')).toBeVisible();
   });
 
-  test('a slow request keeps Send OTP busy until the code is sent, then opens one OTP screen', async ({ page }) => {
+  test('a slow request keeps Send OTP busy until the code is sent, then opens one OTP screen', async ({
+    page,
+  }) => {
     const digits = '9123400006';
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -350,7 +370,9 @@ test.describe('phone sign-in failures', () => {
     await stopClock(page);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     const snack = page.getByTestId('snack-bar');
-    await expect(snack).toHaveText('Verification failed: The verifier cannot be placed on this page');
+    await expect(snack).toHaveText(
+      'Verification failed: The verifier cannot be placed on this page',
+    );
     await expect(snack).toHaveAttribute('data-tone', 'error');
     await page.clock.runFor(50);
     await expect(sendOtp(page).locator('button')).toBeEnabled();

@@ -37,7 +37,11 @@ test('the demo clips play in this Chromium', async ({ page }) => {
         };
         video.addEventListener('timeupdate', check);
       });
-      const result = { time: video.currentTime, width: video.videoWidth, height: video.videoHeight };
+      const result = {
+        time: video.currentTime,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      };
       video.remove();
       return result;
     }, `${apiUrl}/kivora-public/videos/${clip}.mp4`);
@@ -46,7 +50,9 @@ test('the demo clips play in this Chromium', async ({ page }) => {
   }
 });
 
-test('a code read from the emulator signs the demo viewer in to the seeded account', async ({ request }) => {
+test('a code read from the emulator signs the demo viewer in to the seeded account', async ({
+  request,
+}) => {
   const { authEmulatorUrl } = stackUrls();
   const api = `${authEmulatorUrl}/identitytoolkit.googleapis.com/v1`;
   const sent = await request.post(`${api}/accounts:sendVerificationCode?key=demo-api-key`, {

@@ -1,12 +1,15 @@
 import { expect, signInAs, test } from './fixtures';
 
-test('a start-up step that fails shows which one, and Retry runs start-up again', async ({ page }) => {
+test('a start-up step that fails shows which one, and Retry runs start-up again', async ({
+  page,
+}) => {
   // The first IndexedDB open fails, as on a phone whose storage refuses the app.
   await page.addInitScript(() => {
     const realOpen = indexedDB.open.bind(indexedDB);
     let failures = 1;
     indexedDB.open = (name: string, version?: number) => {
-      if (failures-- > 0) throw new DOMException('The storage refused the database', 'UnknownError');
+      if (failures-- > 0)
+        throw new DOMException('The storage refused the database', 'UnknownError');
       return realOpen(name, version);
     };
   });
@@ -20,7 +23,9 @@ test('a start-up step that fails shows which one, and Retry runs start-up again'
   await expect(page.getByText('Welcome Back')).toBeVisible();
 });
 
-test('the splash shows the logo centred, 200 pixels wide, while the launch decides', async ({ page }) => {
+test('the splash shows the logo centred, 200 pixels wide, while the launch decides', async ({
+  page,
+}) => {
   // Hold the launch on the splash: the stored user's fetch never answers within the test.
   await page.route('**/ua/api/users/**', () => {});
   await signInAs(page);

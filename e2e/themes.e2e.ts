@@ -138,7 +138,11 @@ for (const [scheme, expected] of [
       range.selectNodeContents(title);
       const text = range.getBoundingClientRect();
       const bar = toolbar.getBoundingClientRect();
-      return { text: text.left + text.width / 2, bar: bar.left + bar.width / 2, textHeight: text.height };
+      return {
+        text: text.left + text.width / 2,
+        bar: bar.left + bar.width / 2,
+        textHeight: text.height,
+      };
     });
     expect(centres.textHeight).toBeGreaterThan(0);
     expect(Math.abs(centres.text - centres.bar)).toBeLessThan(1.5);

@@ -31,7 +31,8 @@ async function apiGet<T>(path: string): Promise<T> {
 /** The newest video of page 0 that the demo viewer has (or has not) liked. */
 async function videoLiked(liked: boolean): Promise<WireVideo> {
   for (const video of await apiGet<WireVideo[]>('/cvc/api/videos/0/10')) {
-    if ((await apiGet<boolean>(`/cvc/api/likes/exists/${video.videoId}/${DEMO.userId}`)) === liked) return video;
+    if ((await apiGet<boolean>(`/cvc/api/likes/exists/${video.videoId}/${DEMO.userId}`)) === liked)
+      return video;
   }
   throw new Error(`No video on page 0 that the demo viewer has ${liked ? '' : 'not '}liked`);
 }
@@ -49,7 +50,9 @@ function drawnTitles(page: Page): Promise<[number, string][]> {
   return cards(page).evaluateAll((els) =>
     els.map((el): [number, string] => [
       Number(el.getAttribute('aria-posinset')),
-      el.querySelector('button[aria-label]:not([aria-label^="Rating "])')?.getAttribute('aria-label') ?? '',
+      el
+        .querySelector('button[aria-label]:not([aria-label^="Rating "])')
+        ?.getAttribute('aria-label') ?? '',
     ]),
   );
 }
@@ -65,11 +68,13 @@ const forYouList = (page: Page) => page.getByLabel('For You', { exact: true });
 const posters = (page: Page) => page.getByRole('region', { name: 'Posters' });
 const subscribeBar = (page: Page) => page.getByRole('button', { name: /^Subscribe @ ₹1/ });
 /** The subscribe sheet: Ionic's modal, whose dialog role sits inside it and its content beside. */
-const sheet = (page: Page) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Subscribe' }) });
+const sheet = (page: Page) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Subscribe' }) });
 const likeButton = (page: Page) => page.getByRole('button', { name: /^\d+ Likes?$/ });
 /** The like button as drawn: Ionic's button, whose content (thumb, count or ring) sits outside its
  * inner button, so it is found by the thumb it draws. */
-const likeDrawn = (page: Page) => page.locator('ion-button', { has: page.locator('[data-icon^="thumb_up"]') });
+const likeDrawn = (page: Page) =>
+  page.locator('ion-button', { has: page.locator('[data-icon^="thumb_up"]') });
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share', exact: true });
 const videoTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
@@ -81,7 +86,8 @@ function recordRequests(page: Page, method: string, path: string | RegExp): Requ
   const seen: Request[] = [];
   page.on('request', (r) => {
     const p = new URL(r.url()).pathname;
-    if (r.method() === method && (typeof path === 'string' ? p === path : path.test(p))) seen.push(r);
+    if (r.method() === method && (typeof path === 'string' ? p === path : path.test(p)))
+      seen.push(r);
   });
   return seen;
 }
@@ -115,8 +121,12 @@ async function openForYou(page: Page) {
  */
 async function scrollForYou(page: Page, fromEnd: number) {
   await forYouList(page).evaluate(async (el, distance) => {
-    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    const handled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+    const scroller = await (
+      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    const handled = new Promise((resolve) =>
+      scroller.addEventListener('scroll', resolve, { once: true }),
+    );
     const before = scroller.scrollTop;
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - distance;
     if (scroller.scrollTop !== before) await handled;
@@ -182,7 +192,10 @@ test.describe('For You', () => {
       apiGet<WireVideo[]>('/cvc/api/videos/0/10'),
       apiGet<WireVideo[]>('/cvc/api/videos/1/10'),
     ]);
-    await expectTitles(page, page0.map((v) => v.title));
+    await expectTitles(
+      page,
+      page0.map((v) => v.title),
+    );
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual(['/cvc/api/videos/0/10']);
 
     // Near the end: the loading block shows, nothing is asked for yet (a page asked for would be
@@ -194,7 +207,10 @@ test.describe('For You', () => {
     expect(pageRequests).toHaveLength(1);
 
     await scrollForYou(page, 0);
-    await expectTitles(page, [...page0, ...page1].map((v) => v.title));
+    await expectTitles(
+      page,
+      [...page0, ...page1].map((v) => v.title),
+    );
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
     expect(pageRequests.map((r) => new URL(r.url()).pathname)).toEqual([
       '/cvc/api/videos/0/10',
@@ -202,7 +218,9 @@ test.describe('For You', () => {
     ]);
   });
 
-  test('reaching the end again while a page is on its way asks for it only once', async ({ page }) => {
+  test('reaching the end again while a page is on its way asks for it only once', async ({
+    page,
+  }) => {
     const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
     const page2Requests = recordRequests(page, 'GET', '/cvc/api/videos/2/10');
     await openForYou(page);
@@ -227,7 +245,9 @@ test.describe('For You', () => {
     expect(page1Requests).toHaveLength(1);
   });
 
-  test('a failing page leaves the grid as it was and is asked for again at the next arrival', async ({ page }) => {
+  test('a failing page leaves the grid as it was and is asked for again at the next arrival', async ({
+    page,
+  }) => {
     const page1Requests = recordRequests(page, 'GET', '/cvc/api/videos/1/10');
     const log = recordConsole(page);
     await openForYou(page);
@@ -244,7 +264,9 @@ test.describe('For You', () => {
     await expectVideoCount(page, 20);
   });
 
-  test('pulling the list down appends the next page instead of starting again', async ({ page }) => {
+  test('pulling the list down appends the next page instead of starting again', async ({
+    page,
+  }) => {
     const pageRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/\d+\/10$/);
     await openForYou(page);
     const box = await forYouList(page).boundingBox();
@@ -282,9 +304,9 @@ test.describe('For You', () => {
     await expect(slides).toHaveCount(3);
     const posterUrl = `${stackUrls().storageUrl}/kivora-public/poster/Kivora.png`;
     for (const slide of await slides.all()) {
-      expect(await slide.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage)).toBe(
-        `url("${posterUrl}")`,
-      );
+      expect(
+        await slide.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage),
+      ).toBe(`url("${posterUrl}")`);
     }
     // Swiper's own box, and its mark on the centre slide: nothing on the screen names either.
     const box = await posters(page).locator('.swiper').boundingBox();
@@ -298,18 +320,24 @@ test.describe('For You', () => {
     // its neighbours smaller.
     const width = await active.evaluate((el) => (el as HTMLElement).offsetWidth);
     expect(Math.round(width)).toBe(Math.round((box?.width ?? 0) * 0.9));
-    await expect.poll(async () => Math.round((await active.boundingBox())?.width ?? 0)).toBe(Math.round(width));
+    await expect
+      .poll(async () => Math.round((await active.boundingBox())?.width ?? 0))
+      .toBe(Math.round(width));
     const side = posters(page).locator('.swiper-slide-next');
     expect(((await side.boundingBox())?.width ?? 0) / width).toBeCloseTo(0.7, 1);
   });
 
-  test('a card draws its badge, title and prices as laid out, whatever the theme does to icons', async ({ page }) => {
+  test('a card draws its badge, title and prices as laid out, whatever the theme does to icons', async ({
+    page,
+  }) => {
     await openForYou(page);
     const card = cards(page).first();
     const look = await card.evaluate((el) => {
       const style = (sel: string) => getComputedStyle(el.querySelector(sel) as Element);
       const badge = (el.querySelector('.video-card__badge') as HTMLElement).getBoundingClientRect();
-      const star = (el.querySelector('.video-card__badge svg') as SVGElement).getBoundingClientRect();
+      const star = (
+        el.querySelector('.video-card__badge svg') as SVGElement
+      ).getBoundingClientRect();
       const runs = Array.from(el.querySelectorAll('.video-card__price span'), (span) => {
         const s = getComputedStyle(span);
         return [span.textContent, s.fontWeight, s.textDecorationLine, s.fontSize];
@@ -338,18 +366,24 @@ test.describe('For You', () => {
       .poll(() =>
         page.evaluate(() =>
           Array.from(document.fonts).some(
-            (f) => f.family.replaceAll('"', '') === 'Open Sans' && f.weight === '300' && f.status === 'loaded',
+            (f) =>
+              f.family.replaceAll('"', '') === 'Open Sans' &&
+              f.weight === '300' &&
+              f.status === 'loaded',
           ),
         ),
       )
       .toBe(true);
   });
 
-  test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({ page }) => {
+  test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openForYou(page);
     const carousel = posters(page);
-    const active = () => carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    const active = () =>
+      carousel.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
     await expect(carousel.locator('.swiper-slide-active')).toHaveCount(1);
     // When each slide becomes the active one, by the page's clock, which from here on moves only
     // when the test moves it.
@@ -358,17 +392,23 @@ test.describe('For You', () => {
       const w = window as unknown as { e2eChanges: [number, string][] };
       w.e2eChanges = [];
       new MutationObserver(() => {
-        const index = el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? '';
+        const index =
+          el.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index') ?? '';
         if (w.e2eChanges.at(-1)?.[1] !== index) w.e2eChanges.push([performance.now(), index]);
       }).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
-    const changes = () => page.evaluate(() => (window as unknown as { e2eChanges: [number, string][] }).e2eChanges);
+    const changes = () =>
+      page.evaluate(() => (window as unknown as { e2eChanges: [number, string][] }).e2eChanges);
     // Swiper's slide moves are CSS transitions, which run on the screen's time, not the page's;
     // a move must be over before the clock goes on, or Swiper refuses the next one.
     const moveOver = () =>
       expect
         .poll(() =>
-          carousel.evaluate((el) => (el.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper.animating),
+          carousel.evaluate(
+            (el) =>
+              (el.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
+                .animating,
+          ),
         )
         .toBe(false);
     for (let ms = 0; ms < 13_000; ms += 100) {
@@ -385,7 +425,10 @@ test.describe('For You', () => {
 
     // Held: no advance however long; released: the next one a full 4 s later.
     const box = await carousel.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+    await page.mouse.move(
+      (box?.x ?? 0) + (box?.width ?? 0) / 2,
+      (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    );
     await page.mouse.down();
     const held = await active();
     await page.clock.runFor(6000);
@@ -397,20 +440,30 @@ test.describe('For You', () => {
     await expect.poll(active).not.toBe(held);
   });
 
-  test('category tiles show the picture named after the category and open the category', async ({ page }) => {
+  test('category tiles show the picture named after the category and open the category', async ({
+    page,
+  }) => {
     await openForYou(page);
-    const tile = page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Stand Up Comedy' });
+    const tile = page
+      .getByRole('list', { name: 'Categories' })
+      .getByRole('button', { name: 'Stand Up Comedy' });
     const picture = tile.locator('img');
     await expect(picture).toHaveAttribute(
       'src',
       `${stackUrls().storageUrl}/kivora-public/category/standupcomedy.png`,
     );
-    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await tile.click();
-    await expect(page.getByTestId('category-videos-screen').locator('ion-title')).toHaveText('Stand Up Comedy');
+    await expect(page.getByTestId('category-videos-screen').locator('ion-title')).toHaveText(
+      'Stand Up Comedy',
+    );
     await page.goBack();
     await page.getByRole('button', { name: 'More...' }).click();
-    await expect(page.getByTestId('category-screen').getByRole('button', { name: 'Stand Up Comedy' })).toBeVisible();
+    await expect(
+      page.getByTestId('category-screen').getByRole('button', { name: 'Stand Up Comedy' }),
+    ).toBeVisible();
   });
 });
 
@@ -427,7 +480,9 @@ test.describe('video page', () => {
 
     // Not subscribed in this run: thumbnail, the offer, and no player.
     await expect(page.locator('img.video-page__thumb')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Plz subscribe & continue watching' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Plz subscribe & continue watching' }),
+    ).toBeVisible();
     await expect(subscribeBar(page)).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
     await expect(page.locator('.video-page__player')).toHaveCSS('height', '300px');
@@ -471,7 +526,10 @@ test.describe('video page', () => {
     expect(state).toMatchObject({ loop: true, controls: true });
     // As high as the video drawn at the screen's width, at most 450.
     const area = await page.locator('.video-page__player').boundingBox();
-    expect(area!.height).toBeCloseTo(Math.min(450, (state.areaWidth * state.height) / state.width), 0);
+    expect(area!.height).toBeCloseTo(
+      Math.min(450, (state.areaWidth * state.height) / state.width),
+      0,
+    );
     // It plays on to the end and starts again.
     const times = await playUntilLooped(player);
     expect(Math.max(...times)).toBeGreaterThan(times[0]);
@@ -479,13 +537,17 @@ test.describe('video page', () => {
     // One like, and only one: a second press sends nothing, as seen once the share that follows
     // it has gone through.
     await likeButton(page).click();
-    await expect(likeDrawn(page)).toContainText(likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`);
+    await expect(likeDrawn(page)).toContainText(
+      likesBefore + 1 === 1 ? '1 Like' : `${likesBefore + 1} Likes`,
+    );
     await likeButton(page).click();
 
     await shareButton(page).click();
     await expect(snackBar(page)).toContainText('Share result: ShareResultStatus.success');
     await expect(snackBar(page)).toContainText('Shared to: web-share');
-    expect(shared).toEqual([{ url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title }]);
+    expect(shared).toEqual([
+      { url: `${stackUrls().appUrl}/videos/${video.videoId}`, title: video.title },
+    ]);
     expect(likeRequests).toHaveLength(1);
     expect(JSON.parse(likeRequests[0].postData() ?? 'null')).toEqual({
       userId: DEMO.userId,
@@ -497,10 +559,15 @@ test.describe('video page', () => {
     // Visit pauses the video and stops its looping; coming back it stays so.
     await page.getByRole('button', { name: 'Visit' }).click();
     await expect(page.getByTestId('channel-detail-page')).toBeVisible();
-    await expect(page.getByTestId('channel-detail-page')).toHaveAttribute('data-channel-id', String(video.channelId));
+    await expect(page.getByTestId('channel-detail-page')).toHaveAttribute(
+      'data-channel-id',
+      String(video.channelId),
+    );
     await page.goBack();
     await expect(player).toBeVisible();
-    expect(await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop }))).toEqual({
+    expect(
+      await player.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop })),
+    ).toEqual({
       paused: true,
       loop: false,
     });
@@ -521,12 +588,16 @@ test.describe('video page', () => {
     }
   });
 
-  test('after a launch the channels the viewer holds play at once; the others are offered', async ({ page }) => {
+  test('after a launch the channels the viewer holds play at once; the others are offered', async ({
+    page,
+  }) => {
     const subscriptions = await apiGet<{ channelId: number; status: string }[]>(
       `/ps/api/subscriptions/user/${DEMO.userId}`,
     );
     const held = await heldChannels();
-    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => held.includes(v.channelId))!;
+    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) =>
+      held.includes(v.channelId),
+    )!;
     await openForYou(page);
     await openVideo(page, heldVideo.title);
     await expect(page.locator('.video-page__player video')).toBeVisible();
@@ -541,15 +612,21 @@ test.describe('video page', () => {
         (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
         `${stackUrls().appUrl}/videos/${video.videoId}`,
       );
-      await expect(page.locator('.nav-screen[aria-hidden="false"] .video-page__title')).toHaveText(video.title);
+      await expect(page.locator('.nav-screen[aria-hidden="false"] .video-page__title')).toHaveText(
+        video.title,
+      );
       await expect(subscribeBar(page)).toBeVisible();
       await expect(page.locator('.nav-screen[aria-hidden="false"] video')).toHaveCount(0);
     }
   });
 
-  test('when the subscriptions cannot be fetched at launch, a held channel is offered as before', async ({ page }) => {
+  test('when the subscriptions cannot be fetched at launch, a held channel is offered as before', async ({
+    page,
+  }) => {
     const held = await heldChannels();
-    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => held.includes(v.channelId))!;
+    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) =>
+      held.includes(v.channelId),
+    )!;
     const fills = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
     await offerEveryChannel();
     await openForYou(page);
@@ -559,7 +636,9 @@ test.describe('video page', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  test('the fixed rows keep their look: white rating star, bold owner name, full-size check marks', async ({ page }) => {
+  test('the fixed rows keep their look: white rating star, bold owner name, full-size check marks', async ({
+    page,
+  }) => {
     await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
@@ -573,16 +652,25 @@ test.describe('video page', () => {
         return [r.width, r.height];
       }),
     }));
-    expect(look).toEqual({ star: 'rgb(255, 255, 255)', owner: '700', checks: Array(7).fill([20, 20]) });
+    expect(look).toEqual({
+      star: 'rgb(255, 255, 255)',
+      owner: '700',
+      checks: Array(7).fill([20, 20]),
+    });
   });
 
   for (const failing of ['channel', 'owner'] as const) {
-    test(`without its ${failing} the page leaves the owner row out and works on`, async ({ page }) => {
+    test(`without its ${failing} the page leaves the owner row out and works on`, async ({
+      page,
+    }) => {
       await offerEveryChannel();
       await openForYou(page);
       const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
       const channel = await apiGet<{ createdBy: number }>(`/cvc/api/channels/${video.channelId}`);
-      const path = failing === 'channel' ? `/cvc/api/channels/${video.channelId}` : `/ua/api/users/${channel.createdBy}`;
+      const path =
+        failing === 'channel'
+          ? `/cvc/api/channels/${video.channelId}`
+          : `/ua/api/users/${channel.createdBy}`;
       await failNext('GET', path, 1, { status: 500 });
       await openVideo(page, video.title);
       await expect(page.getByText('Who is this for?')).toBeVisible();
@@ -602,17 +690,29 @@ test.describe('video page', () => {
     await openVideo(page, video.title);
     // What each tap landed on, and each time the sheet starts to close, recorded in the page.
     await page.evaluate(() => {
-      const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+      const w = window as unknown as {
+        e2eTapped: string[];
+        e2eSheetOpens: number;
+        e2eSheetCloses: number;
+      };
       w.e2eTapped = [];
       w.e2eSheetOpens = 0;
       w.e2eSheetCloses = 0;
-      document.addEventListener('click', (e) => w.e2eTapped.push((e.composedPath()[0] as Element).tagName), true);
+      document.addEventListener(
+        'click',
+        (e) => w.e2eTapped.push((e.composedPath()[0] as Element).tagName),
+        true,
+      );
       document.addEventListener('ionModalDidPresent', () => w.e2eSheetOpens++);
       document.addEventListener('ionModalWillDismiss', () => w.e2eSheetCloses++);
     });
     const seen = () =>
       page.evaluate(() => {
-        const w = window as unknown as { e2eTapped: string[]; e2eSheetOpens: number; e2eSheetCloses: number };
+        const w = window as unknown as {
+          e2eTapped: string[];
+          e2eSheetOpens: number;
+          e2eSheetCloses: number;
+        };
         return { tapped: w.e2eTapped, opens: w.e2eSheetOpens, closes: w.e2eSheetCloses };
       });
     await subscribeBar(page).click();
@@ -662,7 +762,9 @@ test.describe('video page', () => {
     await expect(sheet(page).getByRole('button', { name: 'Subscribe Now' })).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(subscribeBar(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Plz subscribe & continue watching' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Plz subscribe & continue watching' }),
+    ).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
 
     // Asking again straight from the player area works once the backend answers; a second tap
@@ -675,13 +777,19 @@ test.describe('video page', () => {
     expect(subscribeRequests).toHaveLength(2);
   });
 
-  test('a subscription the backend made but whose answer was unreadable still opens the video', async ({ page }) => {
+  test('a subscription the backend made but whose answer was unreadable still opens the video', async ({
+    page,
+  }) => {
     await offerEveryChannel();
     await openForYou(page);
     const [video] = await apiGet<WireVideo[]>('/cvc/api/videos/0/10');
     await openVideo(page, video.title);
     // The launch's own read of the subscriptions is over by now; this counts the one after.
-    const subscriptionReads = recordRequests(page, 'GET', `/ps/api/subscriptions/user/${DEMO.userId}`);
+    const subscriptionReads = recordRequests(
+      page,
+      'GET',
+      `/ps/api/subscriptions/user/${DEMO.userId}`,
+    );
     await failNext('POST', '/ps/api/subscriptions', 1, { garble: true });
     await subscribeBar(page).click();
     await sheet(page).getByRole('button', { name: 'Subscribe Now' }).click();
@@ -712,7 +820,9 @@ test.describe('video page', () => {
     expect(likeRequests).toHaveLength(2);
   });
 
-  test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({ page }) => {
+  test('a video liked before shows the filled thumb, and pressing it sends nothing', async ({
+    page,
+  }) => {
     const likeRequests = recordRequests(page, 'PUT', '/cvc/api/likes');
     await stubShareSheet(page);
     await offerEveryChannel();

@@ -1,7 +1,16 @@
 // The video page and the For You grid at phone size in both themes: sizes and colours measured,
 // and the one-line notices that stand where nothing came back.
 import type { Page, Route } from '@playwright/test';
-import { backendFetch, DEMO, expect, failNext, resetBackend, signInAs, stackUrls, test } from './fixtures';
+import {
+  backendFetch,
+  DEMO,
+  expect,
+  failNext,
+  resetBackend,
+  signInAs,
+  stackUrls,
+  test,
+} from './fixtures';
 
 interface WireVideo {
   videoId: number;
@@ -50,7 +59,9 @@ async function hold(page: Page, url: string | RegExp): Promise<() => Promise<voi
 async function openForYou(page: Page) {
   await signInAs(page);
   // The launch's read of the viewer's subscriptions, which decides what plays at once.
-  const launchRead = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'));
+  const launchRead = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.startsWith('/ps/api/subscriptions/user/'),
+  );
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
   await launchRead;
@@ -58,7 +69,9 @@ async function openForYou(page: Page) {
 
 /** Opens the video's page over the current screen through its app link (the grid draws only what is in view). */
 async function openVideo(page: Page, title: string, videoId?: number) {
-  const id = videoId ?? (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => v.title === title)!.videoId;
+  const id =
+    videoId ??
+    (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) => v.title === title)!.videoId;
   await page.evaluate(
     (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
     `${stackUrls().appUrl}/videos/${id}`,

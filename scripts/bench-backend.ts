@@ -41,12 +41,18 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
 function send(port: number, request: Request): Promise<number> {
   return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
     if (request.token) headers.Authorization = `Bearer ${request.token}`;
-    const req = http.request({ host: '127.0.0.1', port, method: request.method, path: request.path, headers, agent }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, method: request.method, path: request.path, headers, agent },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.setTimeout(10_000, () => req.destroy(new Error('no answer within 10 s')));
     req.on('error', reject);
     req.end(request.body);
@@ -54,7 +60,12 @@ function send(port: number, request: Request): Promise<number> {
 }
 
 /** `CONNECTIONS` workers take requests from `next` until it runs dry or the phase's time is up. */
-async function phase(name: string, port: number, next: () => Request | null, deadline: number): Promise<PhaseResult> {
+async function phase(
+  name: string,
+  port: number,
+  next: () => Request | null,
+  deadline: number,
+): Promise<PhaseResult> {
   const latenciesMs: number[] = [];
   let failures = 0;
   const started = performance.now();
@@ -68,7 +79,13 @@ async function phase(name: string, port: number, next: () => Request | null, dea
     }
   };
   await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-  return { name, requests: latenciesMs.length, failures, seconds: (performance.now() - started) / 1000, latenciesMs };
+  return {
+    name,
+    requests: latenciesMs.length,
+    failures,
+    seconds: (performance.now() - started) / 1000,
+    latenciesMs,
+  };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -84,7 +101,8 @@ function rssMegabytes(pid: number): number {
 
 async function waitForServer(port: number, deadline: number): Promise<void> {
   for (;;) {
-    if ((await send(port, { method: 'GET', path: '/cvc/api/categories' }).catch(() => 0)) === 200) return;
+    if ((await send(port, { method: 'GET', path: '/cvc/api/categories' }).catch(() => 0)) === 200)
+      return;
     if (performance.now() > deadline) throw new Error('the local backend did not start');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -98,8 +116,19 @@ async function main(): Promise<void> {
   // Node with tsx's loader in one process, so that the memory read is the server's own.
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'devserver/main.ts'), '--host', '127.0.0.1', '--port', String(port),
-      '--db', path.join(dir, 'bench.sqlite'), '--log', 'off'],
+    [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'devserver/main.ts'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--db',
+      path.join(dir, 'bench.sqlite'),
+      '--log',
+      'off',
+    ],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const killTimer = setTimeout(() => {
@@ -116,7 +145,14 @@ async function main(): Promise<void> {
     for (let i = 0; i < BENCH_USERS; i++) {
       const uid = `bench-user-${i}`;
       const token = emulatorStyleToken(uid);
-      const body = JSON.stringify({ username: `@bench${i}`, email: null, firstName: `Bench ${i}`, avatarUrl: null, phoneNumber: null, uid });
+      const body = JSON.stringify({
+        username: `@bench${i}`,
+        email: null,
+        firstName: `Bench ${i}`,
+        avatarUrl: null,
+        phoneNumber: null,
+        uid,
+      });
       const answer = await fetch(`http://127.0.0.1:${port}/ua/api/users`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -130,7 +166,10 @@ async function main(): Promise<void> {
     const forYou = await phase(
       'For You page (GET /cvc/api/videos/<page>/10)',
       port,
-      () => (forYouSent < FOR_YOU_REQUESTS ? { method: 'GET', path: `/cvc/api/videos/${forYouSent++ % 5}/10` } : null),
+      () =>
+        forYouSent < FOR_YOU_REQUESTS
+          ? { method: 'GET', path: `/cvc/api/videos/${forYouSent++ % 5}/10` }
+          : null,
       deadline,
     );
 
@@ -143,8 +182,18 @@ async function main(): Promise<void> {
         const user = users[subscribeSent % users.length];
         const channelId = 1 + Math.floor(subscribeSent / users.length);
         subscribeSent += 1;
-        const body = JSON.stringify({ userId: user.userId, channelId, priceAmount: 100.0, paymentMethodId: 1 });
-        return { method: 'POST', path: '/ps/api/subscriptions', body: body.replace('"priceAmount":100', '"priceAmount":100.0'), token: user.token };
+        const body = JSON.stringify({
+          userId: user.userId,
+          channelId,
+          priceAmount: 100.0,
+          paymentMethodId: 1,
+        });
+        return {
+          method: 'POST',
+          path: '/ps/api/subscriptions',
+          body: body.replace('"priceAmount":100', '"priceAmount":100.0'),
+          token: user.token,
+        };
       },
       deadline,
     );
@@ -159,7 +208,9 @@ async function main(): Promise<void> {
         `| ${result.name} | ${result.requests} | ${result.failures} | ${(result.requests / result.seconds).toFixed(0)} | ${percentile(sorted, 50).toFixed(1)} | ${percentile(sorted, 99).toFixed(1)} |`,
       );
     }
-    console.log(`\nServer memory (resident): ${memoryBefore.toFixed(1)} MB after start, ${memoryAfter.toFixed(1)} MB after the run`);
+    console.log(
+      `\nServer memory (resident): ${memoryBefore.toFixed(1)} MB after start, ${memoryAfter.toFixed(1)} MB after the run`,
+    );
     console.log(`Whole run: ${((performance.now() - runStarted) / 1000).toFixed(1)} s`);
   } finally {
     clearTimeout(killTimer);

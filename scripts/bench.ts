@@ -312,7 +312,11 @@ interface ReelRun {
  * page of the subscribed videos, so the swipes go down to its last reel and back up, and again:
  * every swipe brings in a reel that is created anew.
  */
-async function reelJourney(browser: Browser, appUrl: string, authEmulatorUrl: string): Promise<ReelRun> {
+async function reelJourney(
+  browser: Browser,
+  appUrl: string,
+  authEmulatorUrl: string,
+): Promise<ReelRun> {
   const context = await signedInContext(browser, authEmulatorUrl);
   try {
     const { page, cdp } = await slowPage(context);
@@ -326,7 +330,8 @@ async function reelJourney(browser: Browser, appUrl: string, authEmulatorUrl: st
     await page.locator(REEL_VIDEO(0)).waitFor({ state: 'attached', timeout: 60_000 });
     const reels = await page.locator('.feed-page__slide').count();
     // The feed is one page of the subscribed videos: the seeded copies must fill it.
-    if (reels < PAGE_SIZE) throw new Error(`the feed holds ${reels} reel(s), not a full page of ${PAGE_SIZE}`);
+    if (reels < PAGE_SIZE)
+      throw new Error(`the feed holds ${reels} reel(s), not a full page of ${PAGE_SIZE}`);
     await page.evaluate(reelProbe.watchPlayers);
     const box = (await page.getByTestId('feed-page').boundingBox())!;
     const x = box.x + box.width / 2;

@@ -42,7 +42,11 @@ interface Built {
 }
 
 /** `vite build` in a child process with only `settings` as the deployment settings. */
-function build(name: string, settings: Record<string, string>, args: string[] = []): Promise<Built> {
+function build(
+  name: string,
+  settings: Record<string, string>,
+  args: string[] = [],
+): Promise<Built> {
   const outDir = path.join(dir, name);
   const env: Record<string, string> = {};
   for (const [key, value] of Object.entries(process.env)) {
@@ -52,22 +56,35 @@ function build(name: string, settings: Record<string, string>, args: string[] = 
   return new Promise((resolve) => {
     execFile(
       process.execPath,
-      [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', ...args],
+      [
+        path.join(ROOT, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        ...args,
+      ],
       { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 },
       (error, _stdout, stderr) => {
         const files = new Map<string, string>();
         if (!error) {
           for (const file of readdirSync(outDir, { recursive: true }) as string[]) {
-            if (/\.(js|map|html)$/.test(file)) files.set(file, readFileSync(path.join(outDir, file), 'utf8'));
+            if (/\.(js|map|html)$/.test(file))
+              files.set(file, readFileSync(path.join(outDir, file), 'utf8'));
           }
         }
-        resolve({ code: error ? (typeof error.code === 'number' ? error.code : 1) : 0, stderr, files });
+        resolve({
+          code: error ? (typeof error.code === 'number' ? error.code : 1) : 0,
+          stderr,
+          files,
+        });
       },
     );
   });
 }
 
-const filesWith = (built: Built, text: string) => [...built.files].filter(([, body]) => body.includes(text)).map(([f]) => f);
+const filesWith = (built: Built, text: string) =>
+  [...built.files].filter(([, body]) => body.includes(text)).map(([f]) => f);
 
 let release: Built;
 let demo: Built;
@@ -83,7 +100,9 @@ describe('a release build', () => {
   it('refuses to build without the deployment settings, naming them', async () => {
     const refused = await build('unset', {});
     expect(refused.code).not.toBe(0);
-    expect(refused.stderr).toContain('missing for a release build: VITE_API_BASE_URL, VITE_WEB_BASE_URL');
+    expect(refused.stderr).toContain(
+      'missing for a release build: VITE_API_BASE_URL, VITE_WEB_BASE_URL',
+    );
     expect(refused.stderr).toContain('npm run build:demo');
   }, 60_000);
 

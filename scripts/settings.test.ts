@@ -23,7 +23,9 @@ describe('build settings', () => {
   });
 
   it('lets the emulator setting be empty to mean real Firebase', () => {
-    expect(resolveSettings({ VITE_FIREBASE_AUTH_EMULATOR_URL: '' }).VITE_FIREBASE_AUTH_EMULATOR_URL).toBe('');
+    expect(
+      resolveSettings({ VITE_FIREBASE_AUTH_EMULATOR_URL: '' }).VITE_FIREBASE_AUTH_EMULATOR_URL,
+    ).toBe('');
   });
 });
 
@@ -43,7 +45,10 @@ describe('release build settings', () => {
   const release = { release: true };
 
   it('takes every setting as given, and real Firebase Authentication when the emulator is unset', () => {
-    expect(resolveSettings(given, release)).toEqual({ ...given, VITE_FIREBASE_AUTH_EMULATOR_URL: '' });
+    expect(resolveSettings(given, release)).toEqual({
+      ...given,
+      VITE_FIREBASE_AUTH_EMULATOR_URL: '',
+    });
   });
 
   it('names every setting left to the local fallback', () => {
@@ -58,7 +63,11 @@ describe('release build settings', () => {
     ['VITE_NEW_USER_AVATAR_URL', 'http://files.kivora.example/b.png', 'must use https'],
     ['VITE_WEB_BASE_URL', 'https://localhost', 'must not be a local host'],
     ['VITE_WEB_BASE_URL', 'https://127.0.0.1:5173', 'must not be a local host'],
-    ['VITE_FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099', 'must be empty in a release build'],
+    [
+      'VITE_FIREBASE_AUTH_EMULATOR_URL',
+      'http://127.0.0.1:9099',
+      'must be empty in a release build',
+    ],
     ['VITE_FIREBASE_PROJECT_ID', 'demo-kivora', 'is a demo project'],
   ])('refuses %s = %s', (name, value, problem) => {
     expect(() => resolveSettings({ ...given, [name]: value }, release)).toThrow(problem);

@@ -10,8 +10,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_VIEWER } from '../devserver/demo-catalogue';
 import { DEV_PORTS } from '../settings';
-import { clearAccounts, emulatorReady, ensureAccount, PROJECT_ID, verificationCodes } from './stack/auth-emulator';
-import { freePort, portInUse, startProcess, waitUntil, type Managed, type Output } from './stack/processes';
+import {
+  clearAccounts,
+  emulatorReady,
+  ensureAccount,
+  PROJECT_ID,
+  verificationCodes,
+} from './stack/auth-emulator';
+import {
+  freePort,
+  portInUse,
+  startProcess,
+  waitUntil,
+  type Managed,
+  type Output,
+} from './stack/processes';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const bin = (relative: string) => path.join(ROOT, 'node_modules', relative);
@@ -54,7 +67,8 @@ function envPort(name: string, fallback: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${name} must be a port number, got "${raw}"`);
   return port;
 }
 
@@ -71,13 +85,16 @@ async function choosePorts(options: StackOptions): Promise<StackPorts> {
   const ports = {
     app: options.ports?.app ?? envPort('APP_PORT', DEV_PORTS.app),
     api: options.ports?.api ?? envPort('API_PORT', DEV_PORTS.api),
-    authEmulator: options.ports?.authEmulator ?? envPort('AUTH_EMULATOR_PORT', DEV_PORTS.authEmulator),
+    authEmulator:
+      options.ports?.authEmulator ?? envPort('AUTH_EMULATOR_PORT', DEV_PORTS.authEmulator),
     emulatorHub: options.ports?.emulatorHub ?? envPort('EMULATOR_HUB_PORT', 0),
     emulatorLogging: options.ports?.emulatorLogging ?? envPort('EMULATOR_LOGGING_PORT', 0),
   };
   for (const [name, port] of Object.entries(ports)) {
     if (port !== 0 && (await portInUse(port))) {
-      throw new Error(`Port ${port} (${name}) is in use: is the stack already running? Pick another with ${portSetting(name)}.`);
+      throw new Error(
+        `Port ${port} (${name}) is in use: is the stack already running? Pick another with ${portSetting(name)}.`,
+      );
     }
   }
   if (ports.emulatorHub === 0) ports.emulatorHub = await freePort();
@@ -117,8 +134,16 @@ function startEmulatorProcess(runDir: string, ports: StackPorts, output: Output)
   return startProcess(
     'auth',
     process.execPath,
-    [bin('firebase-tools/lib/bin/firebase.js'), '--config', writeEmulatorConfig(runDir, ports),
-      'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    [
+      bin('firebase-tools/lib/bin/firebase.js'),
+      '--config',
+      writeEmulatorConfig(runDir, ports),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+    ],
     {
       cwd: runDir,
       env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1', TMPDIR: emulatorTmp },
@@ -147,13 +172,20 @@ export async function startAuthEmulator(): Promise<{ url: string; stop(): Promis
     await waitUntil('the Auth emulator', () => emulatorReady(url), emulator, 60_000);
   } catch (error) {
     await emulator.stop();
-    throw new Error(`The Auth emulator did not start (logs in ${runDir}): ${(error as Error).message}`, { cause: error });
+    throw new Error(
+      `The Auth emulator did not start (logs in ${runDir}): ${(error as Error).message}`,
+      { cause: error },
+    );
   }
   return { url, stop };
 }
 
 /** The app's build-time settings that point it at one stack (development server or build). */
-export function appSettings(urls: { apiUrl: string; appUrl: string; authEmulatorUrl: string }): Record<string, string> {
+export function appSettings(urls: {
+  apiUrl: string;
+  appUrl: string;
+  authEmulatorUrl: string;
+}): Record<string, string> {
   const { apiUrl, appUrl, authEmulatorUrl } = urls;
   return {
     VITE_API_BASE_URL: apiUrl,
@@ -176,7 +208,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const apiUrl = `http://127.0.0.1:${ports.api}`;
   const authEmulatorUrl = `http://127.0.0.1:${ports.authEmulator}`;
   const appUrl = headless ? `http://127.0.0.1:${ports.app}` : `http://localhost:${ports.app}`;
-  const output = (name: string): Output => (headless ? { file: path.join(runDir, `${name}.log`) } : { prefix: `[${name}]` });
+  const output = (name: string): Output =>
+    headless ? { file: path.join(runDir, `${name}.log`) } : { prefix: `[${name}]` };
   const started: Managed[] = [];
   const stop = async () => {
     await Promise.all(started.reverse().map((p) => p.stop()));
@@ -189,47 +222,83 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const emulator = startEmulatorProcess(runDir, ports, output('auth'));
     started.push(emulator);
 
-    const backendArgs = [bin('tsx/dist/cli.mjs'), path.join(ROOT, 'devserver/main.ts'),
-      '--port', String(ports.api),
-      '--app-origin', `http://localhost:${ports.app}`, '--app-origin', `http://127.0.0.1:${ports.app}`];
+    const backendArgs = [
+      bin('tsx/dist/cli.mjs'),
+      path.join(ROOT, 'devserver/main.ts'),
+      '--port',
+      String(ports.api),
+      '--app-origin',
+      `http://localhost:${ports.app}`,
+      '--app-origin',
+      `http://127.0.0.1:${ports.app}`,
+    ];
     if (headless) backendArgs.push('--db', path.join(runDir, 'kivora.sqlite'), '--test-controls');
     if (options.reset) backendArgs.push('--reset');
     // The test stack serves no asset links, whatever the developer's shell has set.
     const backendEnv = headless ? { ...process.env, ANDROID_CERT_SHA256: '' } : process.env;
-    const backend = startProcess('api', process.execPath, backendArgs, { cwd: ROOT, env: backendEnv, output: output('api') });
+    const backend = startProcess('api', process.execPath, backendArgs, {
+      cwd: ROOT,
+      env: backendEnv,
+      output: output('api'),
+    });
     started.push(backend);
 
     const devApp = options.devApp ?? true;
-    const app = devApp ? startProcess(
-      'app',
-      process.execPath,
-      // Vite allows one dev server per project unless told otherwise; parallel test workers and a
-      // developer's own stack each need theirs (the port check above catches a second dev stack).
-      [bin('vite/bin/vite.js'), '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1', '--bypass-lock',
-        // Vite would print its own address (127.0.0.1), another origin than the banner's
-        // localhost, with its own signed-in state: the banner alone says where to go.
-        ...(headless ? [] : ['--logLevel', 'warn'])],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          APP_PORT: String(ports.app),
-          ...(headless ? { VITE_CACHE_DIR: path.join(runDir, 'vite-cache') } : {}),
-          ...appSettings({ apiUrl, appUrl, authEmulatorUrl }),
-        },
-        output: output('app'),
-      },
-    ) : null;
+    const app = devApp
+      ? startProcess(
+          'app',
+          process.execPath,
+          // Vite allows one dev server per project unless told otherwise; parallel test workers and a
+          // developer's own stack each need theirs (the port check above catches a second dev stack).
+          [
+            bin('vite/bin/vite.js'),
+            '--port',
+            String(ports.app),
+            '--strictPort',
+            '--host',
+            '127.0.0.1',
+            '--bypass-lock',
+            // Vite would print its own address (127.0.0.1), another origin than the banner's
+            // localhost, with its own signed-in state: the banner alone says where to go.
+            ...(headless ? [] : ['--logLevel', 'warn']),
+          ],
+          {
+            cwd: ROOT,
+            env: {
+              ...process.env,
+              APP_PORT: String(ports.app),
+              ...(headless ? { VITE_CACHE_DIR: path.join(runDir, 'vite-cache') } : {}),
+              ...appSettings({ apiUrl, appUrl, authEmulatorUrl }),
+            },
+            output: output('app'),
+          },
+        )
+      : null;
     if (app) started.push(app);
 
     await Promise.all([
       waitUntil('the Auth emulator', () => emulatorReady(authEmulatorUrl), emulator, 60_000),
-      waitUntil('the local backend', async () => (await fetch(`${apiUrl}/cvc/api/categories`)).ok, backend, 30_000),
+      waitUntil(
+        'the local backend',
+        async () => (await fetch(`${apiUrl}/cvc/api/categories`)).ok,
+        backend,
+        30_000,
+      ),
       ...(app
-        ? [waitUntil('the app', async () => (await fetch(`${appUrl.replace('localhost', '127.0.0.1')}/`)).ok, app, 60_000)]
+        ? [
+            waitUntil(
+              'the app',
+              async () => (await fetch(`${appUrl.replace('localhost', '127.0.0.1')}/`)).ok,
+              app,
+              60_000,
+            ),
+          ]
         : []),
     ]);
-    await ensureAccount(authEmulatorUrl, { localId: DEMO_VIEWER.uid, phoneNumber: DEMO_VIEWER.phoneNumber });
+    await ensureAccount(authEmulatorUrl, {
+      localId: DEMO_VIEWER.uid,
+      phoneNumber: DEMO_VIEWER.phoneNumber,
+    });
   } catch (error) {
     const where = headless ? ` (logs in ${runDir})` : '';
     if (headless) {
@@ -238,17 +307,31 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     } else {
       await stop();
     }
-    throw new Error(`The stack did not start: ${(error as Error).message}${where}`, { cause: error });
+    throw new Error(`The stack did not start: ${(error as Error).message}${where}`, {
+      cause: error,
+    });
   }
 
-  return { appUrl, apiUrl, storageUrl: apiUrl, authEmulatorUrl, projectId: PROJECT_ID, runDir, ports, stop };
+  return {
+    appUrl,
+    apiUrl,
+    storageUrl: apiUrl,
+    authEmulatorUrl,
+    projectId: PROJECT_ID,
+    runDir,
+    ports,
+    stop,
+  };
 }
 
 export { clearAccounts, verificationCodes };
 
 /** One line to paste into a shell: a push message through the local backend's feed. */
 export function pushCurl(apiUrl: string): string {
-  const message = { notification: { title: 'Hello from Kivora', body: 'A test notification' }, data: { type: 'video', id: '1' } };
+  const message = {
+    notification: { title: 'Hello from Kivora', body: 'A test notification' },
+    data: { type: 'video', id: '1' },
+  };
   return `curl -X POST ${apiUrl}/dev/push -H 'Content-Type: application/json' -d '${JSON.stringify(message)}'`;
 }
 

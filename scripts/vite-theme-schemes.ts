@@ -21,7 +21,9 @@ export function themeSchemes(): Plugin {
           {
             configFile: false,
             logLevel: 'error',
-            environments: { inline: { resolve: { noExternal: ['@material/material-color-utilities'] } } },
+            environments: {
+              inline: { resolve: { noExternal: ['@material/material-color-utilities'] } },
+            },
           },
         );
         source = `export default ${JSON.stringify(module.deriveThemeSchemes())};`;

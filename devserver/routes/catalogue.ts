@@ -27,7 +27,12 @@ export function channelRoutes({ db }: ServerContext): Hono {
 
   app.get('/:channelId', (c) => {
     const channelId = idParam('channelId', c.req.param('channelId'));
-    return wire(c, channelRecord(requireRow(db, `${CHANNEL_SELECT} WHERE c.channel_id = ?`, channelId, 'channel')));
+    return wire(
+      c,
+      channelRecord(
+        requireRow(db, `${CHANNEL_SELECT} WHERE c.channel_id = ?`, channelId, 'channel'),
+      ),
+    );
   });
 
   return app;
@@ -36,8 +41,8 @@ export function channelRoutes({ db }: ServerContext): Hono {
 export function categoryRoutes({ db, url }: ServerContext): Hono {
   const app = new Hono();
   const all = () =>
-    (db.prepare('SELECT * FROM categories ORDER BY cid').all() as Record<string, unknown>[]).map((row) =>
-      categoryRecord(row, url),
+    (db.prepare('SELECT * FROM categories ORDER BY cid').all() as Record<string, unknown>[]).map(
+      (row) => categoryRecord(row, url),
     );
   app.get('/', (c) => wire(c, all()));
   return app;

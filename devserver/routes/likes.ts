@@ -10,7 +10,8 @@ const count = (row: unknown) => (row as { n: number }).n;
 
 export function likeRoutes({ db }: ServerContext): Hono {
   const app = new Hono();
-  const requireUser = (id: number) => requireRow(db, 'SELECT user_id FROM users WHERE user_id = ?', id, 'user');
+  const requireUser = (id: number) =>
+    requireRow(db, 'SELECT user_id FROM users WHERE user_id = ?', id, 'user');
   const requireVideo = (id: number) =>
     requireRow(db, 'SELECT video_id, channel_id FROM videos WHERE video_id = ?', id, 'video');
 
@@ -20,20 +21,28 @@ export function likeRoutes({ db }: ServerContext): Hono {
     requireVideo(videoId);
     requireUser(userId);
     requireSelf(c, db, userId);
-    const row = db.prepare('SELECT 1 FROM likes WHERE video_id = ? AND user_id = ?').get(videoId, userId);
+    const row = db
+      .prepare('SELECT 1 FROM likes WHERE video_id = ? AND user_id = ?')
+      .get(videoId, userId);
     return wire(c, row !== undefined);
   });
 
   app.get('/video/:videoId', (c) => {
     const videoId = idParam('videoId', c.req.param('videoId'));
     requireVideo(videoId);
-    return wire(c, count(db.prepare('SELECT COUNT(*) AS n FROM likes WHERE video_id = ?').get(videoId)));
+    return wire(
+      c,
+      count(db.prepare('SELECT COUNT(*) AS n FROM likes WHERE video_id = ?').get(videoId)),
+    );
   });
 
   app.get('/channel/:channelId', (c) => {
     const channelId = idParam('channelId', c.req.param('channelId'));
     requireRow(db, 'SELECT channel_id FROM channels WHERE channel_id = ?', channelId, 'channel');
-    return wire(c, count(db.prepare('SELECT COUNT(*) AS n FROM likes WHERE channel_id = ?').get(channelId)));
+    return wire(
+      c,
+      count(db.prepare('SELECT COUNT(*) AS n FROM likes WHERE channel_id = ?').get(channelId)),
+    );
   });
 
   // One like per user and video: a repeat answers with the stored like and counts nothing twice.
@@ -46,12 +55,17 @@ export function likeRoutes({ db }: ServerContext): Hono {
     requireSelf(c, db, userId);
     const video = requireVideo(videoId);
     if (video.channel_id !== channelId) {
-      throw badRequest('channelId', `video ${videoId} belongs to channel ${String(video.channel_id)}`);
+      throw badRequest(
+        'channelId',
+        `video ${videoId} belongs to channel ${String(video.channel_id)}`,
+      );
     }
     db.prepare(
       'INSERT INTO likes (user_id, video_id, channel_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
     ).run(userId, videoId, channelId, nowIso());
-    const row = db.prepare('SELECT * FROM likes WHERE user_id = ? AND video_id = ?').get(userId, videoId);
+    const row = db
+      .prepare('SELECT * FROM likes WHERE user_id = ? AND video_id = ?')
+      .get(userId, videoId);
     return wire(c, likeRecord(row as Record<string, unknown>));
   };
   app.put('/', like);

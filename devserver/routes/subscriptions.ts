@@ -15,7 +15,9 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
     requireRow(db, 'SELECT user_id FROM users WHERE user_id = ?', userId, 'user');
     requireSelf(c, db, userId);
     const rows = db
-      .prepare('SELECT * FROM subscriptions WHERE user_id = ? ORDER BY created_at DESC, subscription_id DESC')
+      .prepare(
+        'SELECT * FROM subscriptions WHERE user_id = ? ORDER BY created_at DESC, subscription_id DESC',
+      )
       .all(userId) as Record<string, unknown>[];
     return wire(c, rows.map(subscriptionRecord));
   });
@@ -40,7 +42,9 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
     // The app forgets its subscriptions on restart and may offer the same channel again; a second
     // subscribe while one is active answers with that one rather than charging twice.
     const active = db
-      .prepare("SELECT * FROM subscriptions WHERE user_id = ? AND channel_id = ? AND status = 'active'")
+      .prepare(
+        "SELECT * FROM subscriptions WHERE user_id = ? AND channel_id = ? AND status = 'active'",
+      )
       .get(userId, channelId) as Record<string, unknown> | undefined;
     if (active) return wire(c, subscriptionRecord(active));
 
@@ -52,8 +56,23 @@ export function subscriptionRoutes({ db }: ServerContext): Hono {
            current_period_end, is_autopay, autopay_enabled, next_billing_date, payment_method_id, created_at, updated_at)
          VALUES (?, ?, ?, 'INR', 'active', ?, ?, 1, 1, ?, ?, ?, ?)`,
       )
-      .run(userId, channelId, plan.plan_price_amount, start, end, end, plan.plan_payment_method_id, start, start);
-    const row = requireRow(db, 'SELECT * FROM subscriptions WHERE subscription_id = ?', Number(result.lastInsertRowid), 'subscription');
+      .run(
+        userId,
+        channelId,
+        plan.plan_price_amount,
+        start,
+        end,
+        end,
+        plan.plan_payment_method_id,
+        start,
+        start,
+      );
+    const row = requireRow(
+      db,
+      'SELECT * FROM subscriptions WHERE subscription_id = ?',
+      Number(result.lastInsertRowid),
+      'subscription',
+    );
     return wire(c, subscriptionRecord(row));
   };
   app.post('/', subscribe);

@@ -45,8 +45,10 @@ export function userRoutes({ db, url }: ServerContext): Hono {
       uid: textField(body, 'uid', 128),
     };
     if (dto.uid.trim() === '') throw badRequest('uid', 'uid must not be empty');
-    if (dto.uid !== requireCaller(c).uid) throw new HttpError(403, 'a user may be created only for its own uid', 'uid');
-    const existing = db.prepare('SELECT * FROM users WHERE uid = ?').get(dto.uid) as Record<string, unknown> | undefined;
+    if (dto.uid !== requireCaller(c).uid)
+      throw new HttpError(403, 'a user may be created only for its own uid', 'uid');
+    const existing = db.prepare('SELECT * FROM users WHERE uid = ?').get(dto.uid) as
+      Record<string, unknown> | undefined;
     if (existing) return wire(c, userRecord(existing, url));
     const now = nowIso();
     const result = db
@@ -56,14 +58,18 @@ export function userRoutes({ db, url }: ServerContext): Hono {
          VALUES (@uid, @phoneNumber, @username, @email, @firstName, NULL, @now, NULL, @avatarUrl, @now, 1)`,
       )
       .run({ ...dto, now });
-    return wire(c, userRecord(requireRow(db, USER_BY_ID, Number(result.lastInsertRowid), 'user'), url));
+    return wire(
+      c,
+      userRecord(requireRow(db, USER_BY_ID, Number(result.lastInsertRowid), 'user'), url),
+    );
   }
 
   app.put('/:userId', async (c) => {
     const userId = idParam('userId', c.req.param('userId'));
     const body = await readBody(c);
     const bodyId = intField(body, 'userId', true);
-    if (bodyId !== null && bodyId !== userId) throw badRequest('userId', 'userId in the body differs from the path');
+    if (bodyId !== null && bodyId !== userId)
+      throw badRequest('userId', 'userId in the body differs from the path');
     ownRow(c, userId);
     const changes = {
       userId,

@@ -10,7 +10,9 @@ const NEWEST_FIRST = 'ORDER BY v.created_at DESC, v.video_id DESC LIMIT ? OFFSET
 export function videoRoutes({ db, url }: ServerContext): Hono {
   const app = new Hono();
   const list = (sql: string, ...params: unknown[]) =>
-    (db.prepare(sql).all(...params) as Record<string, unknown>[]).map((row) => videoRecord(row, url));
+    (db.prepare(sql).all(...params) as Record<string, unknown>[]).map((row) =>
+      videoRecord(row, url),
+    );
   const exists = (sql: string, id: number, what: string) => requireRow(db, sql, id, what);
 
   // Registered before "/:page/:size" so that these two-segment paths are not read as a page.
@@ -35,13 +37,27 @@ export function videoRoutes({ db, url }: ServerContext): Hono {
     const categoryId = idParam('categoryId', c.req.param('categoryId'));
     const page = pageParam(c.req.query('page'));
     exists('SELECT cid FROM categories WHERE cid = ?', categoryId, 'category');
-    return wire(c, list(`SELECT v.* FROM videos v WHERE v.category_id = ? ${NEWEST_FIRST}`, categoryId, PAGE_SIZE, page * PAGE_SIZE));
+    return wire(
+      c,
+      list(
+        `SELECT v.* FROM videos v WHERE v.category_id = ? ${NEWEST_FIRST}`,
+        categoryId,
+        PAGE_SIZE,
+        page * PAGE_SIZE,
+      ),
+    );
   });
 
   app.get('/channel/:channelId', (c) => {
     const channelId = idParam('channelId', c.req.param('channelId'));
     exists('SELECT channel_id FROM channels WHERE channel_id = ?', channelId, 'channel');
-    return wire(c, list(`SELECT v.* FROM videos v WHERE v.channel_id = ? ORDER BY v.created_at DESC, v.video_id DESC`, channelId));
+    return wire(
+      c,
+      list(
+        `SELECT v.* FROM videos v WHERE v.channel_id = ? ORDER BY v.created_at DESC, v.video_id DESC`,
+        channelId,
+      ),
+    );
   });
 
   app.get('/:page/:size', (c) => {
@@ -53,7 +69,10 @@ export function videoRoutes({ db, url }: ServerContext): Hono {
 
   app.get('/:videoId', (c) => {
     const videoId = idParam('videoId', c.req.param('videoId'));
-    return wire(c, videoRecord(exists('SELECT * FROM videos WHERE video_id = ?', videoId, 'video'), url));
+    return wire(
+      c,
+      videoRecord(exists('SELECT * FROM videos WHERE video_id = ?', videoId, 'video'), url),
+    );
   });
 
   return app;

@@ -18,9 +18,13 @@ export async function emulatorReady(authUrl: string): Promise<boolean> {
 }
 
 /** The codes the emulator has "sent" so far, oldest first. */
-export async function verificationCodes(authUrl: string, projectId = PROJECT_ID): Promise<VerificationCode[]> {
+export async function verificationCodes(
+  authUrl: string,
+  projectId = PROJECT_ID,
+): Promise<VerificationCode[]> {
   const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
-  if (!response.ok) throw new Error(`Auth emulator answered ${response.status} for the verification codes`);
+  if (!response.ok)
+    throw new Error(`Auth emulator answered ${response.status} for the verification codes`);
   const body = (await response.json()) as { verificationCodes?: VerificationCode[] };
   return body.verificationCodes ?? [];
 }
@@ -36,11 +40,17 @@ export async function ensureAccount(
 ): Promise<void> {
   const response = await fetch(
     `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchCreate`,
-    { method: 'POST', headers: adminHeaders, body: JSON.stringify({ users: [account], allowOverwrite: true }) },
+    {
+      method: 'POST',
+      headers: adminHeaders,
+      body: JSON.stringify({ users: [account], allowOverwrite: true }),
+    },
   );
   const body = (await response.json().catch(() => ({}))) as { error?: unknown[] };
   if (!response.ok || (body.error && body.error.length > 0)) {
-    throw new Error(`Auth emulator refused account ${account.localId}: ${response.status} ${JSON.stringify(body)}`);
+    throw new Error(
+      `Auth emulator refused account ${account.localId}: ${response.status} ${JSON.stringify(body)}`,
+    );
   }
 }
 
@@ -49,7 +59,8 @@ export async function clearAccounts(authUrl: string, projectId = PROJECT_ID): Pr
     method: 'DELETE',
     headers: adminHeaders,
   });
-  if (!response.ok) throw new Error(`Auth emulator answered ${response.status} when clearing accounts`);
+  if (!response.ok)
+    throw new Error(`Auth emulator answered ${response.status} when clearing accounts`);
 }
 
 /** The API key of the app's demo settings; the emulator takes any key, the app sends this one. */
@@ -96,7 +107,9 @@ export async function signInWithEmulator(authUrl: string, uid: string): Promise<
     expiresIn?: string;
   };
   if (!response.ok || !body.idToken || !body.refreshToken) {
-    throw new Error(`Auth emulator refused to sign in ${uid}: ${response.status} ${JSON.stringify(body)}`);
+    throw new Error(
+      `Auth emulator refused to sign in ${uid}: ${response.status} ${JSON.stringify(body)}`,
+    );
   }
   return {
     uid,

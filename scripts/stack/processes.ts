@@ -46,7 +46,8 @@ export function startProcess(
         pending += chunk;
         const lines = pending.split('\n');
         pending = lines.pop() ?? '';
-        for (const line of lines) if (line.trim() !== '') process.stdout.write(`${prefix} ${line}\n`);
+        for (const line of lines)
+          if (line.trim() !== '') process.stdout.write(`${prefix} ${line}\n`);
       });
     }
   }

@@ -32,4 +32,8 @@ export const RefundAndCancel = lazyScreen(
   () => import('./documents/refund-and-cancel'),
   (m) => m.RefundAndCancel,
 );
-export const FaqPage = lazyScreen('the FAQ', () => import('./faq/faq-page'), (m) => m.FaqPage);
+export const FaqPage = lazyScreen(
+  'the FAQ',
+  () => import('./faq/faq-page'),
+  (m) => m.FaqPage,
+);

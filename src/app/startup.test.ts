@@ -33,7 +33,12 @@ describe('start-up', () => {
   it('logs the failure of an optional step and goes on with the next', async () => {
     const log: string[] = [];
     const errors: string[] = [];
-    const logger = { debug() {}, info() {}, warning() {}, error: (m: string) => void errors.push(m) };
+    const logger = {
+      debug() {},
+      info() {},
+      warning() {},
+      error: (m: string) => void errors.push(m),
+    };
     await runStartup(steps(log, 'two', ['two']), logger);
     expect(log).toEqual(['one', 'two', 'three']);
     expect(errors).toEqual(['Start-up goes on without "two"']);

@@ -64,7 +64,10 @@ const startupLog = createLogger('startup');
  * Runs every step in order; the first failure of a step the app needs stops the run and names its
  * step, while an optional step's failure is logged and the run goes on.
  */
-export async function runStartup(steps: StartupStep[] = STARTUP_STEPS, log: Logger = startupLog): Promise<void> {
+export async function runStartup(
+  steps: StartupStep[] = STARTUP_STEPS,
+  log: Logger = startupLog,
+): Promise<void> {
   for (const step of steps) {
     try {
       await step.run();

@@ -19,16 +19,70 @@ const user = (fields: Partial<AuthUser>): AuthUser => ({
 });
 
 describe('userCreateDtoFor', () => {
-  const cases: { name: string; method: SignInMethod; user: AuthUser; handle: string | null; phone?: string }[] = [
-    { name: 'display name, spaces dropped', method: 'google', user: user({ displayName: 'Test User', email: 't@x.in' }), handle: '@TestUser', phone: '+910000000000' },
-    { name: 'only plain spaces dropped', method: 'google', user: user({ displayName: ' A\tB\u00a0C ', email: 't@x.in' }), handle: '@A\tB\u00a0C' },
-    { name: 'no display name: e-mail before its first "@"', method: 'google', user: user({ email: 'first.last@x@y.in' }), handle: '@first.last' },
-    { name: 'empty display name: e-mail local part', method: 'google', user: user({ displayName: '', email: 'anu@x.in' }), handle: '@anu' },
-    { name: 'Google user keeps its phone number', method: 'google', user: user({ displayName: 'A', phoneNumber: '+919876543210' }), handle: '@A', phone: '+919876543210' },
-    { name: 'Google user with neither name nor e-mail', method: 'google', user: user({}), handle: null },
-    { name: 'phone user: last nine digits', method: 'phone', user: user({ phoneNumber: '+919876543210' }), handle: '@876543210', phone: '+919876543210' },
-    { name: 'phone user with a display name', method: 'phone', user: user({ displayName: 'Ravi K', phoneNumber: '+919876543210' }), handle: '@RaviK' },
-    { name: 'phone user without a phone number', method: 'phone', user: user({ displayName: 'Ravi' }), handle: null },
+  const cases: {
+    name: string;
+    method: SignInMethod;
+    user: AuthUser;
+    handle: string | null;
+    phone?: string;
+  }[] = [
+    {
+      name: 'display name, spaces dropped',
+      method: 'google',
+      user: user({ displayName: 'Test User', email: 't@x.in' }),
+      handle: '@TestUser',
+      phone: '+910000000000',
+    },
+    {
+      name: 'only plain spaces dropped',
+      method: 'google',
+      user: user({ displayName: ' A\tB\u00a0C ', email: 't@x.in' }),
+      handle: '@A\tB\u00a0C',
+    },
+    {
+      name: 'no display name: e-mail before its first "@"',
+      method: 'google',
+      user: user({ email: 'first.last@x@y.in' }),
+      handle: '@first.last',
+    },
+    {
+      name: 'empty display name: e-mail local part',
+      method: 'google',
+      user: user({ displayName: '', email: 'anu@x.in' }),
+      handle: '@anu',
+    },
+    {
+      name: 'Google user keeps its phone number',
+      method: 'google',
+      user: user({ displayName: 'A', phoneNumber: '+919876543210' }),
+      handle: '@A',
+      phone: '+919876543210',
+    },
+    {
+      name: 'Google user with neither name nor e-mail',
+      method: 'google',
+      user: user({}),
+      handle: null,
+    },
+    {
+      name: 'phone user: last nine digits',
+      method: 'phone',
+      user: user({ phoneNumber: '+919876543210' }),
+      handle: '@876543210',
+      phone: '+919876543210',
+    },
+    {
+      name: 'phone user with a display name',
+      method: 'phone',
+      user: user({ displayName: 'Ravi K', phoneNumber: '+919876543210' }),
+      handle: '@RaviK',
+    },
+    {
+      name: 'phone user without a phone number',
+      method: 'phone',
+      user: user({ displayName: 'Ravi' }),
+      handle: null,
+    },
   ];
 
   it.each(cases)('$name', ({ method, user: u, handle, phone }) => {
@@ -48,7 +102,9 @@ describe('userCreateDtoFor', () => {
   });
 
   it('sends an absent e-mail as null', () => {
-    expect(userCreateDtoFor(user({ phoneNumber: '+919876543210' }), 'phone')?.toJson().email).toBeNull();
+    expect(
+      userCreateDtoFor(user({ phoneNumber: '+919876543210' }), 'phone')?.toJson().email,
+    ).toBeNull();
   });
 });
 
@@ -66,7 +122,13 @@ describe('createUserData', () => {
   const log = createLogger('test');
 
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, dbFile: ':memory:', reset: true, log: 'off', testControls: true });
+    server = await startDevServer({
+      port: 0,
+      dbFile: ':memory:',
+      reset: true,
+      log: 'off',
+      testControls: true,
+    });
   });
   afterAll(async () => {
     await server.close();
@@ -87,7 +149,11 @@ describe('createUserData', () => {
 
   it('creates the backend user, records it as signed in and moves on to the home shell', async () => {
     let navigations = 0;
-    await createUserData(phoneUser('auto-1'), 'phone', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    await createUserData(phoneUser('auto-1'), 'phone', {
+      log,
+      isShown: () => true,
+      navigateToHome: () => navigations++,
+    });
     expect(navigations).toBe(1);
     await expect.poll(() => GlobalState.instance.currentUser?.uid).toBe('auto-1');
     const stored = await (await GlobalState.instance.prefs).getInt('userId');
@@ -103,7 +169,11 @@ describe('createUserData', () => {
       body: JSON.stringify({ method: 'POST', pathPrefix: '/ua/api/users', count: 1, status: 500 }),
     });
     let navigations = 0;
-    await createUserData(phoneUser('auto-2'), 'phone', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    await createUserData(phoneUser('auto-2'), 'phone', {
+      log,
+      isShown: () => true,
+      navigateToHome: () => navigations++,
+    });
     expect(navigations).toBe(0);
     expect(GlobalState.instance.currentUser).toBeNull();
     expect(fx.logs.filter((l) => l.level === 'error')).toHaveLength(1);
@@ -111,7 +181,11 @@ describe('createUserData', () => {
 
   it('changes nothing here once the screen has closed', async () => {
     let navigations = 0;
-    await createUserData(phoneUser('auto-3'), 'phone', { log, isShown: () => false, navigateToHome: () => navigations++ });
+    await createUserData(phoneUser('auto-3'), 'phone', {
+      log,
+      isShown: () => false,
+      navigateToHome: () => navigations++,
+    });
     expect(navigations).toBe(0);
     expect(GlobalState.instance.currentUser).toBeNull();
   });
@@ -119,7 +193,11 @@ describe('createUserData', () => {
   it('creates nobody for an account without a name to make a handle from', async () => {
     let navigations = 0;
     const nameless: AuthUser = { uid: 'g-1', displayName: null, email: null, phoneNumber: null };
-    await createUserData(nameless, 'google', { log, isShown: () => true, navigateToHome: () => navigations++ });
+    await createUserData(nameless, 'google', {
+      log,
+      isShown: () => true,
+      navigateToHome: () => navigations++,
+    });
     expect(navigations).toBe(0);
     expect(fx.logs.map((l) => l.level)).toEqual(['error']);
   });

@@ -29,7 +29,8 @@ export function handleSourceName(user: AuthUser, method: SignInMethod): string |
 /** The backend user to create for a signed-in Firebase user, or null when no handle can be made. */
 export function userCreateDtoFor(user: AuthUser, method: SignInMethod): UserCreateDto | null {
   const name = handleSourceName(user, method);
-  const phoneNumber = method === 'google' ? (user.phoneNumber ?? NO_PHONE_NUMBER) : user.phoneNumber;
+  const phoneNumber =
+    method === 'google' ? (user.phoneNumber ?? NO_PHONE_NUMBER) : user.phoneNumber;
   if (name === null || phoneNumber === null) return null;
   const handle = handleFor(name);
   return new UserCreateDto({
@@ -63,7 +64,9 @@ export async function createUserData(
   try {
     const dto = userCreateDtoFor(user, method);
     if (!dto) {
-      log.error('No name to make a handle from: the account has neither a display name nor an e-mail or phone number');
+      log.error(
+        'No name to make a handle from: the account has neither a display name nor an e-mail or phone number',
+      );
       return;
     }
     const created = await UserApiClient.instance.createUser(dto);

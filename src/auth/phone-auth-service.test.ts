@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformAuthForTests } from '../platform/auth';
-import type { PlatformAuth, PhoneVerificationHandlers, PhoneVerificationOptions } from '../platform/auth';
+import type {
+  PlatformAuth,
+  PhoneVerificationHandlers,
+  PhoneVerificationOptions,
+} from '../platform/auth';
 import { captureLogsForTests, type LogRecord } from '../platform/logger';
 import { CODE_REQUEST_TIMED_OUT, PhoneAuthService } from './phone-auth-service';
 
@@ -64,7 +68,10 @@ describe('PhoneAuthService', () => {
     const result = await new PhoneAuthService().verifySmsCode('123456', 'verification-1');
     expect(result).toBeNull();
     expect(logs.map((l) => [l.level, l.message])).toEqual([
-      ['warning', 'Verification failed: FirebaseError: Firebase: Error (auth/invalid-verification-code).'],
+      [
+        'warning',
+        'Verification failed: FirebaseError: Firebase: Error (auth/invalid-verification-code).',
+      ],
     ]);
     expect(logs[0].line).not.toContain('123456');
   });
@@ -91,8 +98,18 @@ describe('PhoneAuthService', () => {
     it.each([
       ['a code sent at 59 s', 59_000, 'sent', ['sent v1']],
       ['a failure at 59 s', 59_000, 'failed', ['failed auth/quota-exceeded: quota']],
-      ['a code sent after the limit', 61_000, 'sent', [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`]],
-      ['a failure after the limit', 61_000, 'failed', [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`]],
+      [
+        'a code sent after the limit',
+        61_000,
+        'sent',
+        [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`],
+      ],
+      [
+        'a failure after the limit',
+        61_000,
+        'failed',
+        [`failed auth/timeout: ${CODE_REQUEST_TIMED_OUT}`],
+      ],
     ] as const)('%s', async (_name, atMs, outcome, expected) => {
       const { outcomes, handlers } = await request();
       vi.advanceTimersByTime(atMs);

@@ -71,7 +71,14 @@ describe('failures', () => {
       error: 'HTTP 300: choose',
       errorType: HttpStatusError,
     },
-    { name: '400 on a POST', method: 'POST', status: 400, body: 'bad', error: 'HTTP 400: bad', errorType: HttpStatusError },
+    {
+      name: '400 on a POST',
+      method: 'POST',
+      status: 400,
+      body: 'bad',
+      error: 'HTTP 400: bad',
+      errorType: HttpStatusError,
+    },
     {
       name: '200 with an empty body',
       method: 'GET',
@@ -365,10 +372,11 @@ describe('response cache', () => {
 describe('signed requests', () => {
   afterEach(() => setIdTokenForTests(null));
 
-  it('every method carries the signed-in user\'s ID token, and nothing else changes', async () => {
+  it("every method carries the signed-in user's ID token, and nothing else changes", async () => {
     let token = 'token-1';
     setIdTokenForTests(async () => token);
-    for (const method of ['GET', 'DELETE', 'POST', 'PUT']) backend.server.onJson(method, '/svc/a', '{}');
+    for (const method of ['GET', 'DELETE', 'POST', 'PUT'])
+      backend.server.onJson(method, '/svc/a', '{}');
     await api.sendRequest('/a', 'GET');
     await api.sendRequest('/a', 'DELETE');
     token = 'token-2'; // renewed by Firebase between requests
@@ -387,7 +395,10 @@ describe('signed requests', () => {
 
   it.each([
     ['nobody is signed in', async () => null],
-    ['the token cannot be had', async () => Promise.reject(new Error('auth/network-request-failed'))],
+    [
+      'the token cannot be had',
+      async () => Promise.reject(new Error('auth/network-request-failed')),
+    ],
   ])('when %s the request goes out unsigned', async (_name, source) => {
     setIdTokenForTests(source);
     backend.server.onJson('GET', '/svc/u', '[]');
@@ -431,21 +442,24 @@ describe('a cache that heals', () => {
     ['a field missing', { typeId: 1, version: 1, fields: ['"old"'] }],
     ['another format', { typeId: 1, version: 2, fields: ['"old"', fresh()] }],
     ['no frame at all', 'garbage'],
-  ])('a stored entry holding %s is removed and the request goes to the backend', async (_name, stored) => {
-    await rawPut('/svc/d', stored);
-    backend.server.onJson('GET', '/svc/d', '"fresh"');
-    const first = api.sendRequest('/d', 'GET');
-    if (typeof stored === 'object' && stored.fields[0] === '{"a":') {
-      // Readable as an entry, but not as JSON: this request fails, the next one heals.
-      await expect(first).rejects.toBeInstanceOf(SyntaxError);
-      expect(await cacheBox().keys()).toEqual([]);
-    } else {
-      expect(await first).toBe('fresh');
-    }
-    expect(await api.sendRequest('/d', 'GET')).toBe('fresh');
-    expect((await cacheBox().get('/svc/d'))?.value).toBe('"fresh"');
-    expect(hits('/svc/d')).toBe(1);
-  });
+  ])(
+    'a stored entry holding %s is removed and the request goes to the backend',
+    async (_name, stored) => {
+      await rawPut('/svc/d', stored);
+      backend.server.onJson('GET', '/svc/d', '"fresh"');
+      const first = api.sendRequest('/d', 'GET');
+      if (typeof stored === 'object' && stored.fields[0] === '{"a":') {
+        // Readable as an entry, but not as JSON: this request fails, the next one heals.
+        await expect(first).rejects.toBeInstanceOf(SyntaxError);
+        expect(await cacheBox().keys()).toEqual([]);
+      } else {
+        expect(await first).toBe('fresh');
+      }
+      expect(await api.sendRequest('/d', 'GET')).toBe('fresh');
+      expect((await cacheBox().get('/svc/d'))?.value).toBe('"fresh"');
+      expect(hits('/svc/d')).toBe(1);
+    },
+  );
 
   it('the memory copy writes through: a restarted app finds what this one stored', async () => {
     backend.server.onJson('GET', '/svc/m', '"one"');

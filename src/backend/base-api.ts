@@ -82,7 +82,8 @@ export abstract class BaseApi {
     try {
       return read(json);
     } catch (e) {
-      if (method === 'GET' && !options.skipCache) await this.forgetAnswer(new URL(this.apiUrl + path));
+      if (method === 'GET' && !options.skipCache)
+        await this.forgetAnswer(new URL(this.apiUrl + path));
       throw e;
     }
   }

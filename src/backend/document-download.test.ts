@@ -42,7 +42,10 @@ describe('downloadDocument', () => {
   });
 
   it.each([201, 204, 304, 404, 500])('status %i fails with its code', async (status) => {
-    server.on('GET', '/kivora-public/docs/a.md', { status, body: status === 204 || status === 304 ? '' : 'no' });
+    server.on('GET', '/kivora-public/docs/a.md', {
+      status,
+      body: status === 204 || status === 304 ? '' : 'no',
+    });
     const attempt = downloadDocument(url());
     await expect(attempt).rejects.toThrow(`Failed to download markdown (status ${status})`);
     expect(String(await attempt.catch((e: unknown) => e))).toBe(

@@ -4,7 +4,12 @@ export { CacheDataEntity, CacheEntityAdapter } from './cache-data-entity';
 export { openResponseCache, CACHE_BOX_NAME, CACHE_ENTITY_TYPE_ID } from './response-cache';
 export { DateTime, FormatError } from './date-time';
 export { type JsonValue, type JsonObject, decodeJson, encodeJson } from './json';
-export { UnsupportedOperationError, CharsetDecodingError, HttpStatusError, isHttpStatus } from './errors';
+export {
+  UnsupportedOperationError,
+  CharsetDecodingError,
+  HttpStatusError,
+  isHttpStatus,
+} from './errors';
 export { setClockForTests } from './clock';
 
 export { UserEntity } from './records/user-entity';

@@ -2,7 +2,11 @@ import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { PhoneAuthProvider } from 'firebase/auth';
 import { authEmulatorAddress } from './auth-emulator';
 import { AuthCredential } from './auth-core';
-import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
+import type {
+  AuthPlatformParts,
+  PhoneVerificationHandlers,
+  PhoneVerificationOptions,
+} from './auth-core';
 
 /**
  * Android: the native libraries verify the number (reading the SMS by themselves where the phone
@@ -19,8 +23,11 @@ let ready: Promise<void> | undefined;
  * The plugin reports phone events without saying which request they belong to; they go to the
  * latest request, which is also the one the native side is working on.
  */
-let current: { handlers: PhoneVerificationHandlers; timeoutSeconds: number; verificationId?: string } | null =
-  null;
+let current: {
+  handlers: PhoneVerificationHandlers;
+  timeoutSeconds: number;
+  verificationId?: string;
+} | null = null;
 
 function prepare(): Promise<void> {
   ready ??= (async () => {

@@ -12,7 +12,11 @@ import {
 import { config } from '../config';
 import { firebaseAuth, toAuthError } from './auth-core';
 import { chooseDevelopmentGoogleAccount, usesAuthEmulator } from './auth-emulator';
-import type { AuthPlatformParts, PhoneVerificationHandlers, PhoneVerificationOptions } from './auth-core';
+import type {
+  AuthPlatformParts,
+  PhoneVerificationHandlers,
+  PhoneVerificationOptions,
+} from './auth-core';
 
 /**
  * The browser: phone verification through the Firebase JS SDK with an invisible reCAPTCHA, and the
@@ -55,7 +59,10 @@ async function verifyPhoneNumber(
       const verificationId = confirmation.verificationId;
       handlers.codeSent(verificationId);
       // A browser cannot read the SMS by itself, so the automatic-retrieval window simply runs out.
-      setTimeout(() => handlers.codeAutoRetrievalTimeout(verificationId), options.timeoutSeconds * 1000);
+      setTimeout(
+        () => handlers.codeAutoRetrievalTimeout(verificationId),
+        options.timeoutSeconds * 1000,
+      );
     },
     (error: unknown) => {
       cleanUp();

@@ -60,7 +60,12 @@ function DevelopmentGoogleChooser({
     onChoose({ email: email.trim(), displayName });
   };
   return (
-    <div className="dev-google-chooser" role="dialog" aria-modal="true" aria-labelledby="dev-google-chooser-title">
+    <div
+      className="dev-google-chooser"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="dev-google-chooser-title"
+    >
       <form className="dev-google-chooser__card" onSubmit={submit} noValidate>
         <h2 id="dev-google-chooser-title">Choose a Google account</h2>
         <p className="dev-google-chooser__note">Development sign-in against the Auth emulator</p>

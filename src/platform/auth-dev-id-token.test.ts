@@ -3,13 +3,17 @@ import { developmentIdToken, developmentSubject } from './auth-dev-id-token';
 
 describe('developmentIdToken', () => {
   it('makes the claims the emulator reads, without a name when there is none', () => {
-    expect(JSON.parse(developmentIdToken({ email: ' a@x.in ', displayName: 'Test User' }))).toEqual({
-      sub: developmentSubject('a@x.in'),
-      email: 'a@x.in',
-      email_verified: true,
-      name: 'Test User',
-    });
-    expect(JSON.parse(developmentIdToken({ email: 'a@x.in', displayName: '  ' }))).not.toHaveProperty('name');
+    expect(JSON.parse(developmentIdToken({ email: ' a@x.in ', displayName: 'Test User' }))).toEqual(
+      {
+        sub: developmentSubject('a@x.in'),
+        email: 'a@x.in',
+        email_verified: true,
+        name: 'Test User',
+      },
+    );
+    expect(
+      JSON.parse(developmentIdToken({ email: 'a@x.in', displayName: '  ' })),
+    ).not.toHaveProperty('name');
   });
 
   it('gives one subject per e-mail, whatever its case', () => {

@@ -186,13 +186,19 @@ export class BoxStore {
 
   /** @internal used by Box; whatever is stored, fails with `UnreadableRecordError` or the adapter's error. */
   decode(stored: unknown): unknown {
-    if (typeof stored !== 'object' || stored === null || !Array.isArray((stored as StoredFrame).fields)) {
+    if (
+      typeof stored !== 'object' ||
+      stored === null ||
+      !Array.isArray((stored as StoredFrame).fields)
+    ) {
       throw new UnreadableRecordError('Stored record is not a framed record');
     }
     const frame = stored as StoredFrame;
     const adapter = this.adapters.get(frame.typeId);
     if (!adapter) {
-      throw new UnreadableRecordError(`No adapter is registered under type id ${String(frame.typeId)}`);
+      throw new UnreadableRecordError(
+        `No adapter is registered under type id ${String(frame.typeId)}`,
+      );
     }
     const version = frame.version ?? 1;
     if (version !== formatOf(adapter)) {

@@ -82,7 +82,10 @@ export class PreferencesStore {
       stored = null;
     }
     if (stored === null)
-      throw new PreferenceTypeError(key, `Preference "${key}" holds an untyped value, not a ${type}`);
+      throw new PreferenceTypeError(
+        key,
+        `Preference "${key}" holds an untyped value, not a ${type}`,
+      );
     if (stored.t !== type)
       throw new PreferenceTypeError(key, `Preference "${key}" holds a ${stored.t}, not a ${type}`);
     return stored.v;

@@ -15,7 +15,10 @@ interface ErrorBoundaryProps {
  * everything above. Logging is left to the root's error callbacks (main.tsx), which see every
  * caught error once.
  */
-export class ErrorBoundary extends Component<ErrorBoundaryProps, { error: unknown; attempt: number }> {
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { error: unknown; attempt: number }
+> {
   override state = { error: null as unknown, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown) {

@@ -13,7 +13,9 @@ describe('useLifetimeEffect', () => {
   ])('sets up once and releases once, when the component goes (%s)', async (_, strict) => {
     const release = vi.fn();
     const setUp = vi.fn(() => release);
-    const { unmount } = renderHook(() => useLifetimeEffect(setUp), { wrapper: strict ? StrictMode : undefined });
+    const { unmount } = renderHook(() => useLifetimeEffect(setUp), {
+      wrapper: strict ? StrictMode : undefined,
+    });
     await settled();
     expect(setUp).toHaveBeenCalledTimes(1);
     expect(release).not.toHaveBeenCalled();

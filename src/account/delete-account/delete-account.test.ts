@@ -18,7 +18,10 @@ const user = UserEntity.fromJson({
   isActive: true,
 });
 
-function steps(failures: { backend?: unknown; firebase?: unknown; logout?: unknown } = {}, signedIn = true) {
+function steps(
+  failures: { backend?: unknown; firebase?: unknown; logout?: unknown } = {},
+  signedIn = true,
+) {
   const calls: string[] = [];
   const step = (name: string, failure: unknown) => async () => {
     calls.push(name);
@@ -47,13 +50,42 @@ describe('deleteAccount', () => {
     error?: string;
   }[] = [
     { name: 'all three steps, in order', calls: ['backend 5', 'firebase', 'logout'] },
-    { name: 'nobody signed in deletes nothing', signedIn: false, calls: [], error: 'User not logged in.' },
-    { name: 'a backend failure stops before Firebase', failures: { backend: new HttpStatusError(500, 'HTTP 500: boom') }, calls: ['backend 5'], error: 'HTTP 500: boom' },
-    { name: 'a lost connection stops too', failures: { backend: new TypeError('Failed to fetch') }, calls: ['backend 5'], error: 'Failed to fetch' },
+    {
+      name: 'nobody signed in deletes nothing',
+      signedIn: false,
+      calls: [],
+      error: 'User not logged in.',
+    },
+    {
+      name: 'a backend failure stops before Firebase',
+      failures: { backend: new HttpStatusError(500, 'HTTP 500: boom') },
+      calls: ['backend 5'],
+      error: 'HTTP 500: boom',
+    },
+    {
+      name: 'a lost connection stops too',
+      failures: { backend: new TypeError('Failed to fetch') },
+      calls: ['backend 5'],
+      error: 'Failed to fetch',
+    },
     // A retry after an earlier attempt deleted the backend user.
-    { name: 'a backend 404 goes on', failures: { backend: new HttpStatusError(404, 'HTTP 404: gone') }, calls: ['backend 5', 'firebase', 'logout'] },
-    { name: 'a Firebase failure keeps the local record', failures: { firebase: new Error('requires-recent-login') }, calls: ['backend 5', 'firebase'], error: 'requires-recent-login' },
-    { name: 'a failed logout is reported', failures: { logout: new Error('store') }, calls: ['backend 5', 'firebase', 'logout'], error: 'store' },
+    {
+      name: 'a backend 404 goes on',
+      failures: { backend: new HttpStatusError(404, 'HTTP 404: gone') },
+      calls: ['backend 5', 'firebase', 'logout'],
+    },
+    {
+      name: 'a Firebase failure keeps the local record',
+      failures: { firebase: new Error('requires-recent-login') },
+      calls: ['backend 5', 'firebase'],
+      error: 'requires-recent-login',
+    },
+    {
+      name: 'a failed logout is reported',
+      failures: { logout: new Error('store') },
+      calls: ['backend 5', 'firebase', 'logout'],
+      error: 'store',
+    },
   ];
   it.each(cases)('$name', async ({ failures, signedIn, calls, error }) => {
     const s = steps(failures, signedIn);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, PreferencesStore, type PreferencesBackend } from '../../platform/preferences';
+import {
+  MemoryPreferencesBackend,
+  PreferencesStore,
+  type PreferencesBackend,
+} from '../../platform/preferences';
 import { DocumentStatusError } from '../../backend/document-download';
 import { loadDocument } from './load-document';
 
@@ -30,16 +34,58 @@ describe('loadDocument', () => {
     error: string | null;
     storedAfter: string | undefined;
   }[] = [
-    { name: 'a download replaces the copy', download: () => Promise.resolve('# New'), stored: '# Old', markdown: '# New', error: null, storedAfter: '# New' },
-    { name: 'an empty download is an empty document, and stored', download: () => Promise.resolve(''), stored: '# Old', markdown: '', error: null, storedAfter: '' },
-    { name: 'offline with a copy shows the copy', download: offline, stored: '# Old', markdown: '# Old', error: null, storedAfter: '# Old' },
-    { name: 'offline without a copy reports the client error', download: offline, markdown: null, error: 'TypeError: Failed to fetch', storedAfter: undefined },
-    { name: 'an empty copy counts as none', download: offline, stored: '', markdown: null, error: 'TypeError: Failed to fetch', storedAfter: '' },
-    { name: 'a 404 without a copy', download: notFound, markdown: null, error: 'Exception: Failed to download markdown (status 404)', storedAfter: undefined },
+    {
+      name: 'a download replaces the copy',
+      download: () => Promise.resolve('# New'),
+      stored: '# Old',
+      markdown: '# New',
+      error: null,
+      storedAfter: '# New',
+    },
+    {
+      name: 'an empty download is an empty document, and stored',
+      download: () => Promise.resolve(''),
+      stored: '# Old',
+      markdown: '',
+      error: null,
+      storedAfter: '',
+    },
+    {
+      name: 'offline with a copy shows the copy',
+      download: offline,
+      stored: '# Old',
+      markdown: '# Old',
+      error: null,
+      storedAfter: '# Old',
+    },
+    {
+      name: 'offline without a copy reports the client error',
+      download: offline,
+      markdown: null,
+      error: 'TypeError: Failed to fetch',
+      storedAfter: undefined,
+    },
+    {
+      name: 'an empty copy counts as none',
+      download: offline,
+      stored: '',
+      markdown: null,
+      error: 'TypeError: Failed to fetch',
+      storedAfter: '',
+    },
+    {
+      name: 'a 404 without a copy',
+      download: notFound,
+      markdown: null,
+      error: 'Exception: Failed to download markdown (status 404)',
+      storedAfter: undefined,
+    },
   ];
   it.each(cases)('$name', async ({ download, stored, markdown, error, storedAfter }) => {
     const { prefs } = await storeWith(stored);
-    await expect(loadDocument({ download, prefs: Promise.resolve(prefs), key: KEY }, null)).resolves.toEqual({
+    await expect(
+      loadDocument({ download, prefs: Promise.resolve(prefs), key: KEY }, null),
+    ).resolves.toEqual({
       markdown,
       error,
     });
@@ -48,7 +94,9 @@ describe('loadDocument', () => {
 
   it('a store that cannot be read or written changes neither the document nor the error', async () => {
     const prefs = Promise.resolve(new PreferencesStore(broken));
-    await expect(loadDocument({ download: () => Promise.resolve('# A'), prefs, key: KEY }, null)).resolves.toEqual({
+    await expect(
+      loadDocument({ download: () => Promise.resolve('# A'), prefs, key: KEY }, null),
+    ).resolves.toEqual({
       markdown: '# A',
       error: null,
     });
@@ -61,7 +109,9 @@ describe('loadDocument', () => {
   it('a store that never opened is ignored too', async () => {
     const prefs = Promise.reject(new Error('no store'));
     prefs.catch(() => undefined);
-    await expect(loadDocument({ download: () => Promise.resolve('# A'), prefs, key: KEY }, null)).resolves.toEqual({
+    await expect(
+      loadDocument({ download: () => Promise.resolve('# A'), prefs, key: KEY }, null),
+    ).resolves.toEqual({
       markdown: '# A',
       error: null,
     });
@@ -70,7 +120,9 @@ describe('loadDocument', () => {
   it('a copy stored as another type is unreadable, so the error shows', async () => {
     const { backend, prefs } = await storeWith();
     await backend.set(KEY, JSON.stringify({ t: 'int', v: 3 }));
-    await expect(loadDocument({ download: offline, prefs: Promise.resolve(prefs), key: KEY }, null)).resolves.toEqual({
+    await expect(
+      loadDocument({ download: offline, prefs: Promise.resolve(prefs), key: KEY }, null),
+    ).resolves.toEqual({
       markdown: null,
       error: 'TypeError: Failed to fetch',
     });

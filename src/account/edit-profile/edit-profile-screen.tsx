@@ -117,7 +117,8 @@ export function EditProfileScreen() {
     }
   };
 
-  const set = (field: keyof ProfileForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const set = (field: keyof ProfileForm) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
 
   return (
     <IonPage className="edit-profile" data-testid="edit-profile-screen">
@@ -148,7 +149,12 @@ export function EditProfileScreen() {
               void updateProfile();
             }}
           >
-            <CustomTextField label="Name" hint="tara bishop" value={form.name} onChange={set('name')} />
+            <CustomTextField
+              label="Name"
+              hint="tara bishop"
+              value={form.name}
+              onChange={set('name')}
+            />
             <CustomTextField
               label="username"
               hint="@tara"

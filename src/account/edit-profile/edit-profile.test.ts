@@ -32,10 +32,25 @@ describe('validateUsername', () => {
 
 describe('profileUpdate', () => {
   it.each([
-    { form: { name: 'New', username: '@new', bio: 'New bio' }, firstName: 'New', username: '@new', bio: 'New bio' },
-    { form: { name: '', username: '', bio: '' }, firstName: 'Old', username: '@old', bio: 'Old bio' },
+    {
+      form: { name: 'New', username: '@new', bio: 'New bio' },
+      firstName: 'New',
+      username: '@new',
+      bio: 'New bio',
+    },
+    {
+      form: { name: '', username: '', bio: '' },
+      firstName: 'Old',
+      username: '@old',
+      bio: 'Old bio',
+    },
     // Taken as typed, not trimmed.
-    { form: { name: ' Spaced ', username: '@x', bio: ' ' }, firstName: ' Spaced ', username: '@x', bio: ' ' },
+    {
+      form: { name: ' Spaced ', username: '@x', bio: ' ' },
+      firstName: ' Spaced ',
+      username: '@x',
+      bio: ' ',
+    },
   ])('$form', ({ form, firstName, username, bio }) => {
     const original = user();
     const before = JSON.stringify(original.toJson());

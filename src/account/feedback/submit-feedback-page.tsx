@@ -17,7 +17,8 @@ const THANKS_DURATION_MS = 4000;
 export const FEEDBACK_EMPTY = 'Feedback cannot be empty';
 
 /** Any text is valid, white space only included; only an empty field is refused. */
-export const validateFeedback = (text: string): string | null => (text === '' ? FEEDBACK_EMPTY : null);
+export const validateFeedback = (text: string): string | null =>
+  text === '' ? FEEDBACK_EMPTY : null;
 
 /** Takes the user's feedback; it goes to the log only, no request leaves the device. */
 export function SubmitFeedbackPage() {
@@ -38,7 +39,10 @@ export function SubmitFeedbackPage() {
       await new Promise<void>((resolve) => setTimeout(resolve, SUBMIT_DELAY_MS));
       log.info(`Feedback submitted: ${feedback}`);
       if (mounted.current) {
-        snack.show('Thank you for your feedback!', { tone: 'success', durationMs: THANKS_DURATION_MS });
+        snack.show('Thank you for your feedback!', {
+          tone: 'success',
+          durationMs: THANKS_DURATION_MS,
+        });
         nav.pop();
       }
     } catch (e) {
@@ -63,8 +67,8 @@ export function SubmitFeedbackPage() {
           }}
         >
           <p className="submit-feedback__intro">
-            We would love to hear your thoughts, suggestions, concerns, or problems with anything so we
-            can improve!
+            We would love to hear your thoughts, suggestions, concerns, or problems with anything so
+            we can improve!
           </p>
           <IonTextarea
             className="submit-feedback__field kv-outlined"
@@ -82,7 +86,12 @@ export function SubmitFeedbackPage() {
             </div>
           )}
           <div className="submit-feedback__spacer" />
-          <IonButton type="submit" expand="block" disabled={isSubmitting} className="submit-feedback__submit">
+          <IonButton
+            type="submit"
+            expand="block"
+            disabled={isSubmitting}
+            className="submit-feedback__submit"
+          >
             {isSubmitting ? <BusyRing label="Submitting" /> : 'Submit'}
           </IonButton>
         </form>

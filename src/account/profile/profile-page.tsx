@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { config } from '../../config';
 import { Icon } from '../../ui/icons';

@@ -26,7 +26,11 @@ const ROWS: { icon: IconName; title: string; opens: () => ReactElement }[] = [
   { icon: 'person_fill', title: 'Update Profile', opens: () => <EditProfileScreen /> },
   { icon: 'edit_note_fill', title: 'Terms & Condtitions', opens: () => <TermsAndServices /> },
   { icon: 'shield_fill', title: 'Privacy Policy', opens: () => <PrivacyPolicy /> },
-  { icon: 'shield_fill', title: 'Refund and cancellation Policy', opens: () => <RefundAndCancel /> },
+  {
+    icon: 'shield_fill',
+    title: 'Refund and cancellation Policy',
+    opens: () => <RefundAndCancel />,
+  },
   { icon: 'feedback_fill', title: 'Submit Feedback', opens: () => <SubmitFeedbackPage /> },
   { icon: 'forum_fill', title: 'Frequently Asked Questions', opens: () => <FaqPage /> },
   { icon: 'delete_sweep_fill', title: 'Delete My Account', opens: () => <DeleteAccountPage /> },

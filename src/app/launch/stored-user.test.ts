@@ -5,8 +5,16 @@ import { isUnusableStoredUserError } from './stored-user';
 
 describe('isUnusableStoredUserError', () => {
   it.each([
-    ['the users service no longer knows the user', new HttpStatusError(404, 'HTTP 404: no such user'), true],
-    ['the phone holds no sign-in for the user', new HttpStatusError(401, 'HTTP 401: unsigned'), true],
+    [
+      'the users service no longer knows the user',
+      new HttpStatusError(404, 'HTTP 404: no such user'),
+      true,
+    ],
+    [
+      'the phone holds no sign-in for the user',
+      new HttpStatusError(401, 'HTTP 401: unsigned'),
+      true,
+    ],
     ['"userId" holds something else', new PreferenceTypeError('userId', 'not an integer'), true],
     ['a server failure', new HttpStatusError(500, 'HTTP 500: HTTP 404: quoted'), false],
     ['another preference of the wrong type', new PreferenceTypeError('theme', 'x'), false],

@@ -340,13 +340,16 @@ describe('results of the wrong JSON kind', () => {
     ],
     ['null for a user', () => UserApiClient.instance.fetchUserById(1), '/ua/api/users/1', 'null'],
   ];
-  it.each(cases)('%s is a TypeError, and the answer is not kept', async (_name, call, url, answer) => {
-    backend.server.onJson('GET', url, answer);
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-    expect(backend.server.requests).toHaveLength(2);
-    expect(await BoxStore.instance.box('cache').keys()).toEqual([]);
-  });
+  it.each(cases)(
+    '%s is a TypeError, and the answer is not kept',
+    async (_name, call, url, answer) => {
+      backend.server.onJson('GET', url, answer);
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
+      await expect(call()).rejects.toBeInstanceOf(TypeError);
+      expect(backend.server.requests).toHaveLength(2);
+      expect(await BoxStore.instance.box('cache').keys()).toEqual([]);
+    },
+  );
 
   it('a kept answer that no longer reads is dropped, and the next request asks the backend', async () => {
     // Stored by an app whose records read it; this one's records do not.
@@ -392,37 +395,47 @@ describe('SubscriptionApi', () => {
     ['the POST fails', 500, SUBSCRIPTION(8)],
     ['the answer does not parse', 200, SUBSCRIPTION(8).replace('100.0', '100')],
     ['the answer is not JSON', 200, '{"subscriptionId":'],
-  ])('subscribe adds nothing when %s and the backend has no such subscription', async (_name, status, answer) => {
-    backend.server.onJson('POST', '/ps/api/subscriptions', answer, status);
-    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${SUBSCRIPTION(3)}]`);
-    await expect(
-      SubscriptionApi.instance.subscribe(
-        new SubscriptionCreateDto({
-          userId: 42,
-          channelId: 8,
-          priceAmount: 100,
-          paymentMethodId: 1,
-        }),
-      ),
-    ).rejects.toThrow();
-    expect(backend.fx.session.isSubscribed(8)).toBe(false);
-    // Only an answer that could not be read makes the app look again; a refusal is final.
-    const looked = backend.server.requests.some((r) => r.method === 'GET');
-    expect(looked).toBe(status === 200);
-  });
+  ])(
+    'subscribe adds nothing when %s and the backend has no such subscription',
+    async (_name, status, answer) => {
+      backend.server.onJson('POST', '/ps/api/subscriptions', answer, status);
+      backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${SUBSCRIPTION(3)}]`);
+      await expect(
+        SubscriptionApi.instance.subscribe(
+          new SubscriptionCreateDto({
+            userId: 42,
+            channelId: 8,
+            priceAmount: 100,
+            paymentMethodId: 1,
+          }),
+        ),
+      ).rejects.toThrow();
+      expect(backend.fx.session.isSubscribed(8)).toBe(false);
+      // Only an answer that could not be read makes the app look again; a refusal is final.
+      const looked = backend.server.requests.some((r) => r.method === 'GET');
+      expect(looked).toBe(status === 200);
+    },
+  );
 
   it.each([
     ['not JSON', '{"subscriptionId":'],
     ['not a subscription', '{"ok":true}'],
-  ])('an answer that is %s, to a subscribe the backend made, ends subscribed', async (_name, answer) => {
-    backend.server.onJson('POST', '/ps/api/subscriptions', answer);
-    const cancelled = SUBSCRIPTION(3).replace('"ACTIVE"', '"cancelled"');
-    backend.server.onJson('GET', '/ps/api/subscriptions/user/42', `[${cancelled}, ${SUBSCRIPTION(8)}]`);
-    const made = await SubscriptionApi.instance.subscribe(dto(8));
-    expect(made.channelId).toBe(8);
-    expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
-    expect(SubscriptionApi.instance.isSubscribed(3)).toBe(false);
-  });
+  ])(
+    'an answer that is %s, to a subscribe the backend made, ends subscribed',
+    async (_name, answer) => {
+      backend.server.onJson('POST', '/ps/api/subscriptions', answer);
+      const cancelled = SUBSCRIPTION(3).replace('"ACTIVE"', '"cancelled"');
+      backend.server.onJson(
+        'GET',
+        '/ps/api/subscriptions/user/42',
+        `[${cancelled}, ${SUBSCRIPTION(8)}]`,
+      );
+      const made = await SubscriptionApi.instance.subscribe(dto(8));
+      expect(made.channelId).toBe(8);
+      expect(SubscriptionApi.instance.isSubscribed(8)).toBe(true);
+      expect(SubscriptionApi.instance.isSubscribed(3)).toBe(false);
+    },
+  );
 
   it('a failed look after an unreadable answer reports the first failure', async () => {
     backend.server.onJson('POST', '/ps/api/subscriptions', '{"subscriptionId":');

@@ -20,8 +20,10 @@ export class LikesApi extends ServiceClient {
 
   /** The backend's path names the video before the user. */
   async isLiked(userId: number, videoId: number): Promise<boolean> {
-    return this.sendRequestAndRead(`/exists/${idSegment(videoId)}/${idSegment(userId)}`, 'GET', (json) =>
-      asBoolean('isLiked', json),
+    return this.sendRequestAndRead(
+      `/exists/${idSegment(videoId)}/${idSegment(userId)}`,
+      'GET',
+      (json) => asBoolean('isLiked', json),
     );
   }
 

@@ -57,10 +57,14 @@ export class SubscriptionApi extends ServiceClient {
     }
   }
 
-  private async findActiveAfterFailure(dto: SubscriptionCreateDto): Promise<SubscriptionEntity | null> {
+  private async findActiveAfterFailure(
+    dto: SubscriptionCreateDto,
+  ): Promise<SubscriptionEntity | null> {
     try {
       const path = '/user/' + idSegment(dto.userId);
-      const all = await this.sendRequestAndRead(path, 'GET', readSubscriptions, { skipCache: true });
+      const all = await this.sendRequestAndRead(path, 'GET', readSubscriptions, {
+        skipCache: true,
+      });
       const active = all.filter((s) => s.status.toLowerCase() === 'active');
       for (const s of active) viewerSession().addSubscribed(s.channelId);
       return active.find((s) => s.channelId === dto.channelId) ?? null;

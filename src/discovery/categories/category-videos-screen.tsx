@@ -14,7 +14,8 @@ import './categories.css';
 export function CategoryVideosScreen({ category }: { category: CategoryEntity }) {
   const log = useMemo(() => createLogger('CategoryVideosScreen'), []);
   const fetchPage = useCallback(
-    (page: number): Promise<VideoEntity[]> => VideoApiClient.instance.fetchVideosByCategory(category.cid, page),
+    (page: number): Promise<VideoEntity[]> =>
+      VideoApiClient.instance.fetchVideosByCategory(category.cid, page),
     [category],
   );
   const list = usePagedList(fetchPage, log);

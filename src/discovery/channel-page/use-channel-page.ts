@@ -39,7 +39,8 @@ export function useChannelPage(channel: ChannelEntity, log: Logger): ChannelPage
       const userEntity = await UserApiClient.instance.fetchUserById(channel.createdBy);
       const videos = await VideoApiClient.instance.fetchVideosByChannel(channel.channelId);
       const likeCount = await LikesApi.instance.getChannelLikes(channel.channelId);
-      if (mounted.current) setData({ isLoading: false, userEntity, videos, likeCount, isSubscribedAtLoad });
+      if (mounted.current)
+        setData({ isLoading: false, userEntity, videos, likeCount, isSubscribedAtLoad });
     };
     void loadVideos().catch((e) => log.warning(`Channel ${channel.channelId} not loaded`, e));
   }, [channel, mounted, log]);

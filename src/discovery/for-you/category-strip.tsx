@@ -14,7 +14,12 @@ export function CategoryStrip({
     <div className="category-strip" role="list" aria-label="Categories">
       {categories.map((c) => (
         <div role="listitem" key={c.cid} className="category-strip__item">
-          <button type="button" className="category-strip__tile" aria-label={c.name} onClick={() => onOpen(c)}>
+          <button
+            type="button"
+            className="category-strip__tile"
+            aria-label={c.name}
+            onClick={() => onOpen(c)}
+          >
             <img
               src={categoryImageUrl(c.name)}
               alt=""

@@ -35,16 +35,13 @@ export function ForYouTab() {
   const screens = useAppScreens();
   const [categories, setCategories] = useState<CategoryEntity[]>([]);
 
-  const fetchPage = useCallback(
-    async (page: number): Promise<VideoEntity[]> => {
-      const videos = await VideoApiClient.instance.fetchVideosPaginated(page);
-      const fetchedCategories = await CategoriesApi.instance.getCategories();
-      // After the tab has closed this changes nothing: React drops updates of unmounted state.
-      setCategories(fetchedCategories);
-      return videos;
-    },
-    [],
-  );
+  const fetchPage = useCallback(async (page: number): Promise<VideoEntity[]> => {
+    const videos = await VideoApiClient.instance.fetchVideosPaginated(page);
+    const fetchedCategories = await CategoriesApi.instance.getCategories();
+    // After the tab has closed this changes nothing: React drops updates of unmounted state.
+    setCategories(fetchedCategories);
+    return videos;
+  }, []);
   const list = usePagedList(fetchPage, log);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -95,7 +92,10 @@ export function ForYouTab() {
         (list.loadFailed ? (
           list.items.length > 0 && (
             <div className="for-you-tab__loading">
-              <LoadNotice message="Could not load more videos." onRetry={() => void list.loadData()} />
+              <LoadNotice
+                message="Could not load more videos."
+                onRetry={() => void list.loadData()}
+              />
             </div>
           )
         ) : (

@@ -43,13 +43,18 @@ export function FullScreenVideoPage({
   const mounted = useMounted();
   const [state] = useState(() => {
     const handedOver = controller.isInitialized;
-    return { player: handedOver ? controller : new NetworkVideoPlayer(videoUrl), owned: !handedOver };
+    return {
+      player: handedOver ? controller : new NetworkVideoPlayer(videoUrl),
+      owned: !handedOver,
+    };
   });
   const { player } = state;
   const [isInitialized, setIsInitialized] = useState(!state.owned);
   // A handed-over player is started on creation, so the button shows Pause from the start.
   const [isPlaying, setIsPlaying] = useState(!state.owned);
-  const [aspectRatio, setAspectRatio] = useState<number | null>(state.owned ? null : player.aspectRatio);
+  const [aspectRatio, setAspectRatio] = useState<number | null>(
+    state.owned ? null : player.aspectRatio,
+  );
 
   useLifetimeEffect(() => {
     if (!state.owned) {
@@ -97,11 +102,19 @@ export function FullScreenVideoPage({
     <IonPage className="full-screen-page" data-testid="full-screen-video-page">
       <div className="full-screen-page__area" data-hero-tag={heroTag}>
         {isInitialized ? (
-          <div className="full-screen-page__video" style={{ '--fs-ratio': String(aspectRatio ?? 1) } as CSSProperties}>
+          <div
+            className="full-screen-page__video"
+            style={{ '--fs-ratio': String(aspectRatio ?? 1) } as CSSProperties}
+          >
             <PlayerView player={player} className="full-screen-page__player" />
           </div>
         ) : (
-          <IonSpinner name="circular" className="full-screen-page__ring" role="progressbar" aria-label="Loading the video" />
+          <IonSpinner
+            name="circular"
+            className="full-screen-page__ring"
+            role="progressbar"
+            aria-label="Loading the video"
+          />
         )}
       </div>
       <button type="button" className="full-screen-page__back" aria-label="Back" onClick={onPop}>
@@ -110,7 +123,11 @@ export function FullScreenVideoPage({
       {isInitialized && (
         <>
           <div className="full-screen-page__toggle">
-            <button type="button" aria-label={isPlaying ? 'Pause' : 'Play'} onClick={togglePlayPause}>
+            <button
+              type="button"
+              aria-label={isPlaying ? 'Pause' : 'Play'}
+              onClick={togglePlayPause}
+            >
               <Icon name={isPlaying ? 'pause' : 'play_arrow'} size={30} color="#fff" />
             </button>
           </div>

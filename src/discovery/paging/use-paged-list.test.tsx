@@ -23,7 +23,15 @@ function pagedBackend() {
       pending.shift()!.reject(new Error(message));
     });
   };
-  return { requests, fetchPage, answer, fail, get waiting() { return pending.length; } };
+  return {
+    requests,
+    fetchPage,
+    answer,
+    fail,
+    get waiting() {
+      return pending.length;
+    },
+  };
 }
 
 const page = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i);

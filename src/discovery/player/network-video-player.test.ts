@@ -7,7 +7,13 @@ const refused = (name: string) => new DOMException('play() refused', name);
 describe('starting a video with sound', () => {
   it.each([
     ['allowed', [null], { muted: false }, false, 1],
-    ['refused without a gesture: muted instead', [refused('NotAllowedError'), null], { muted: true }, true, 2],
+    [
+      'refused without a gesture: muted instead',
+      [refused('NotAllowedError'), null],
+      { muted: true },
+      true,
+      2,
+    ],
   ] as const)('%s', async (_, answers, result, muted, calls) => {
     const player = new NetworkVideoPlayer('https://media.test/clip.mp4');
     const play = vi.spyOn(player.element, 'play');

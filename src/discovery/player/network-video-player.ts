@@ -49,7 +49,11 @@ export class NetworkVideoPlayer {
       };
       const onError = () => {
         done();
-        reject(new Error(`Cannot open the video ${el.src}: ${el.error?.message || `code ${el.error?.code}`}`));
+        reject(
+          new Error(
+            `Cannot open the video ${el.src}: ${el.error?.message || `code ${el.error?.code}`}`,
+          ),
+        );
       };
       el.addEventListener('loadedmetadata', onMeta);
       el.addEventListener('error', onError);
@@ -121,7 +125,16 @@ export class NetworkVideoPlayer {
       this.waiting = false;
       listener();
     };
-    const events = ['play', 'pause', 'ended', 'loadedmetadata', 'loadeddata', 'volumechange', 'error', 'emptied'];
+    const events = [
+      'play',
+      'pause',
+      'ended',
+      'loadedmetadata',
+      'loadeddata',
+      'volumechange',
+      'error',
+      'emptied',
+    ];
     el.addEventListener('waiting', onWaiting);
     for (const type of ['playing', 'canplay', 'seeked']) el.addEventListener(type, onFlowing);
     for (const type of events) el.addEventListener(type, listener);

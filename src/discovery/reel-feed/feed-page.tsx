@@ -34,7 +34,10 @@ export function FeedPage() {
     started.current = true;
     const loadData = async () => {
       if (!currentUser) throw new Error('Nobody is signed in');
-      const fetched = await VideoApiClient.instance.fetchSubscribedVideosUserId(currentUser.userId, 0);
+      const fetched = await VideoApiClient.instance.fetchSubscribedVideosUserId(
+        currentUser.userId,
+        0,
+      );
       if (!mounted.current) return;
       setVideos(fetched);
       setIsLoading(false);
@@ -65,7 +68,11 @@ export function FeedPage() {
       </div>
     );
   } else if (videos.length === 0) {
-    body = <div className="feed-page__center feed-page__empty">No videos found. Plz subscribe any channel</div>;
+    body = (
+      <div className="feed-page__center feed-page__empty">
+        No videos found. Plz subscribe any channel
+      </div>
+    );
   } else {
     body = (
       <Swiper
@@ -90,7 +97,11 @@ export function FeedPage() {
         aria-label="Reels"
       >
         {videos.map((video, i) => (
-          <SwiperSlide key={`${video.videoId}-${i}`} className="feed-page__slide" data-reel-index={i}>
+          <SwiperSlide
+            key={`${video.videoId}-${i}`}
+            className="feed-page__slide"
+            data-reel-index={i}
+          >
             {onScreen.includes(i) ? <ReelPage video={video} /> : null}
           </SwiperSlide>
         ))}

@@ -19,7 +19,10 @@ import { FullScreenVideoPage } from '../full-screen-player/full-screen-video-pag
 import { useReelLikes } from './use-reel-likes';
 
 /** Plays with sound where the browser lets it, muted otherwise, and says which. */
-async function startWithSound(player: NetworkVideoPlayer, setMuted: (muted: boolean) => void): Promise<void> {
+async function startWithSound(
+  player: NetworkVideoPlayer,
+  setMuted: (muted: boolean) => void,
+): Promise<void> {
   const { muted } = await player.playWithSound();
   setMuted(muted);
 }
@@ -36,7 +39,13 @@ function ActionButton({
   onClick(): void;
 }) {
   return (
-    <button type="button" className="reel__action" aria-label={label} aria-pressed={pressed} onClick={onClick}>
+    <button
+      type="button"
+      className="reel__action"
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
       <Icon name={icon} size={30} color="#fff" />
     </button>
   );
@@ -106,7 +115,9 @@ export function ReelPage({ video }: { video: VideoEntity }) {
     handedOver.current = false;
     if (pausedByCover.current) {
       pausedByCover.current = false;
-      void startWithSound(player, setIsMuted).catch((e) => log.warning('The reel did not resume', e));
+      void startWithSound(player, setIsMuted).catch((e) =>
+        log.warning('The reel did not resume', e),
+      );
     }
   }, [isTop, player, log]);
 
@@ -130,7 +141,13 @@ export function ReelPage({ video }: { video: VideoEntity }) {
 
   const openFullScreen = () => {
     handedOver.current = true;
-    nav.push(<FullScreenVideoPage videoUrl={video.fileUrl} heroTag="fullScreenVideo" controller={player} />);
+    nav.push(
+      <FullScreenVideoPage
+        videoUrl={video.fileUrl}
+        heroTag="fullScreenVideo"
+        controller={player}
+      />,
+    );
   };
 
   const unmute = () => {
@@ -140,7 +157,10 @@ export function ReelPage({ video }: { video: VideoEntity }) {
 
   return (
     <div className="reel" data-video-id={video.videoId} aria-label={video.title} role="group">
-      <div className="reel__video" style={{ '--reel-ratio': String(isReady ? aspectRatio : 1) } as CSSProperties}>
+      <div
+        className="reel__video"
+        style={{ '--reel-ratio': String(isReady ? aspectRatio : 1) } as CSSProperties}
+      >
         <PlayerView player={player} className="reel__player" claim={isTop} />
       </div>
       <div className="reel__text">
@@ -148,12 +168,19 @@ export function ReelPage({ video }: { video: VideoEntity }) {
         <div className="reel__description">{video.description}</div>
       </div>
       <div className="reel__actions">
-        <ActionButton icon={likes.isLiked ? 'thumb_up_fill' : 'thumb_up'} label="Like" pressed={likes.isLiked} onClick={() => void likes.likeVideo()} />
+        <ActionButton
+          icon={likes.isLiked ? 'thumb_up_fill' : 'thumb_up'}
+          label="Like"
+          pressed={likes.isLiked}
+          onClick={() => void likes.likeVideo()}
+        />
         <span className="reel__like-count">{reelLikeLabel(likes.likeCount)}</span>
         <ActionButton
           icon="folder"
           label="Channel"
-          onClick={() => void gotoChannelDetail().catch((e) => log.warning('The channel was not loaded', e))}
+          onClick={() =>
+            void gotoChannelDetail().catch((e) => log.warning('The channel was not loaded', e))
+          }
         />
         <ActionButton
           icon="send"
@@ -168,7 +195,12 @@ export function ReelPage({ video }: { video: VideoEntity }) {
         </button>
       )}
       {isBuffering && (
-        <IonSpinner name="circular" className="reel__ring" role="progressbar" aria-label="Loading the video" />
+        <IonSpinner
+          name="circular"
+          className="reel__ring"
+          role="progressbar"
+          aria-label="Loading the video"
+        />
       )}
     </div>
   );

@@ -17,7 +17,11 @@ export interface ReelLikes {
  * second only once the first has arrived), and its like button. There is no way to take a like
  * back; the count is raised here, not read back from the service.
  */
-export function useReelLikes(video: VideoEntity, currentUser: UserEntity | null, log: Logger): ReelLikes {
+export function useReelLikes(
+  video: VideoEntity,
+  currentUser: UserEntity | null,
+  log: Logger,
+): ReelLikes {
   const mounted = useMounted();
   const [likeCount, setLikeCount] = useState(0);
   const [isLiked, setIsLiked] = useState(false);
@@ -46,7 +50,11 @@ export function useReelLikes(video: VideoEntity, currentUser: UserEntity | null,
     flags.current.liking = true;
     setIsLiking(true);
     try {
-      const like = new LikeEntity({ userId: currentUser.userId, videoId: video.videoId, channelId: video.channelId });
+      const like = new LikeEntity({
+        userId: currentUser.userId,
+        videoId: video.videoId,
+        channelId: video.channelId,
+      });
       await LikesApi.instance.likeVideo(like);
       log.debug(`Liked video ${video.videoId}`);
       flags.current.liked = true;

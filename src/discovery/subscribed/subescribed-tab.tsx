@@ -30,10 +30,19 @@ export function SubescribedTab() {
   useScrollListener(scrollElement, list.onScroll);
 
   return (
-    <IonContent ref={contentRef} className="subscribed-tab" aria-label="Subscribed" data-testid="subscribed-tab">
+    <IonContent
+      ref={contentRef}
+      className="subscribed-tab"
+      aria-label="Subscribed"
+      data-testid="subscribed-tab"
+    >
       {!list.hasLoaded ? (
         <div className="subscribed-tab__loading">
-          <IonSpinner name="circular" role="progressbar" aria-label="Loading the subscribed videos" />
+          <IonSpinner
+            name="circular"
+            role="progressbar"
+            aria-label="Loading the subscribed videos"
+          />
         </div>
       ) : (
         <PagedVideoGrid videos={list.items} scrollParent={scrollElement} ratio={0.85} />

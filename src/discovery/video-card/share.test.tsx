@@ -13,7 +13,10 @@ function lines(outcome: ShareOutcome): string[] {
 
 describe('share result snack bar', () => {
   it.each<[ShareOutcome, string[]]>([
-    [{ status: 'success', raw: 'com.whatsapp' }, ['Share result: ShareResultStatus.success', 'Shared to: com.whatsapp']],
+    [
+      { status: 'success', raw: 'com.whatsapp' },
+      ['Share result: ShareResultStatus.success', 'Shared to: com.whatsapp'],
+    ],
     [{ status: 'dismissed', raw: '' }, ['Share result: ShareResultStatus.dismissed']],
     [{ status: 'unavailable', raw: '' }, ['Share result: ShareResultStatus.unavailable']],
   ])('%j', (outcome, expected) => {
@@ -32,11 +35,21 @@ describe('sharing in the browser', () => {
   it.each<[string, (() => Promise<void>) | undefined, ShareOutcome]>([
     ['no share sheet', undefined, { status: 'unavailable', raw: '' }],
     ['chosen target', () => Promise.resolve(), { status: 'success', raw: 'web-share' }],
-    ['closed without a choice', () => Promise.reject(new DOMException('cancel', 'AbortError')), { status: 'dismissed', raw: '' }],
-    ['refused without a gesture', () => Promise.reject(new DOMException('no', 'NotAllowedError')), { status: 'unavailable', raw: '' }],
+    [
+      'closed without a choice',
+      () => Promise.reject(new DOMException('cancel', 'AbortError')),
+      { status: 'dismissed', raw: '' },
+    ],
+    [
+      'refused without a gesture',
+      () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      { status: 'unavailable', raw: '' },
+    ],
   ])('%s', async (_, share, expected) => {
     installWebShare(share);
-    await expect(shareLink({ url: 'http://web.test/videos/1', subject: 's', title: 't' })).resolves.toEqual(expected);
+    await expect(
+      shareLink({ url: 'http://web.test/videos/1', subject: 's', title: 't' }),
+    ).resolves.toEqual(expected);
   });
 
   it('hands over the link with the title as subject, then reports to the calling screen only while it is shown', async () => {
@@ -47,9 +60,21 @@ describe('sharing in the browser', () => {
     });
     const shown: unknown[] = [];
     const snackBar: SnackBarHost = { show: (c) => shown.push(c) };
-    await shareFunction({ snackBar, mounted: { current: true } }, 'http://web.test/videos/42', 'My video');
-    await shareFunction({ snackBar, mounted: { current: false } }, 'http://web.test/videos/42', 'My video');
-    await shareFunction({ snackBar: null, mounted: { current: true } }, 'http://web.test/videos/42', 'My video');
+    await shareFunction(
+      { snackBar, mounted: { current: true } },
+      'http://web.test/videos/42',
+      'My video',
+    );
+    await shareFunction(
+      { snackBar, mounted: { current: false } },
+      'http://web.test/videos/42',
+      'My video',
+    );
+    await shareFunction(
+      { snackBar: null, mounted: { current: true } },
+      'http://web.test/videos/42',
+      'My video',
+    );
     expect(shared).toEqual(Array(3).fill({ url: 'http://web.test/videos/42', title: 'My video' }));
     expect(shown).toHaveLength(1);
     expect(SHARE_TITLE).toBe('Hey check out this amazing video on Kivora');
@@ -58,7 +83,11 @@ describe('sharing in the browser', () => {
   it('passes on a failure of the share call itself', async () => {
     installWebShare(() => Promise.reject(new TypeError('bad data')));
     await expect(
-      shareFunction({ snackBar: null, mounted: { current: true } }, 'http://web.test/videos/1', 'x'),
+      shareFunction(
+        { snackBar: null, mounted: { current: true } },
+        'http://web.test/videos/1',
+        'x',
+      ),
     ).rejects.toThrow('bad data');
   });
 });

@@ -39,7 +39,11 @@ export function getResultSnackBar(outcome: ShareOutcome): ShareResultSnack {
  * Hands the link to the phone's share sheet and reports how it closed. A failure of the share
  * call itself is passed on to the caller.
  */
-export async function shareFunction(context: ShareContext, link: string, subject: string): Promise<void> {
+export async function shareFunction(
+  context: ShareContext,
+  link: string,
+  subject: string,
+): Promise<void> {
   const url = new URL(link).toString();
   const outcome = await shareLink({ url, subject, title: SHARE_TITLE });
   if (!context.snackBar || !context.mounted.current) return;

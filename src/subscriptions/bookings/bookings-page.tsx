@@ -33,7 +33,11 @@ export function BookingsPage() {
         ))}
       </IonSegment>
       <div className="bookings-page__body">
-        {tab === 'subscriptions' ? <SubscriptionTab key="subscriptions" /> : <BookingHistory key="history" />}
+        {tab === 'subscriptions' ? (
+          <SubscriptionTab key="subscriptions" />
+        ) : (
+          <BookingHistory key="history" />
+        )}
       </div>
     </IonPage>
   );

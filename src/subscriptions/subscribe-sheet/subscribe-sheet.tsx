@@ -85,7 +85,11 @@ export function SubscribeSheet({ initialLoading, onSubscribe, onClosed }: Subscr
           aria-busy={isLoading}
           onClick={() => void onPrimary()}
         >
-          {isLoading ? <IonSpinner name="circular" color="light" className="subscribe-sheet__ring" /> : 'Subscribe Now'}
+          {isLoading ? (
+            <IonSpinner name="circular" color="light" className="subscribe-sheet__ring" />
+          ) : (
+            'Subscribe Now'
+          )}
         </IonButton>
         <IonButton expand="block" fill="clear" onClick={dismiss}>
           Maybe Later

@@ -19,7 +19,10 @@ export type StackChange =
  * `replace` swaps the top screen and keeps those below, `replaceAll` leaves only the new one.
  * An unchanged stack is returned as the same array, so nothing re-renders for it.
  */
-export function changeStack(stack: readonly StackEntry[], change: StackChange): readonly StackEntry[] {
+export function changeStack(
+  stack: readonly StackEntry[],
+  change: StackChange,
+): readonly StackEntry[] {
   switch (change.kind) {
     case 'push':
       return [...stack, change.entry];
