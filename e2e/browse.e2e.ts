@@ -2,7 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 import { CATEGORIES } from '../devserver/demo-catalogue';
 import {
-  backendFetch,
+  apiGet,
   clearFailures,
   DEMO,
   expect,
@@ -10,18 +10,8 @@ import {
   resetBackend,
   signInAs,
   test,
+  type WireVideo,
 } from './fixtures';
-
-interface WireVideo {
-  videoId: number;
-  title: string;
-}
-
-async function apiGet<T>(path: string): Promise<T> {
-  const response = await backendFetch(path, { as: DEMO.uid });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 function recordRequests(page: Page, method: string, path: RegExp): Request[] {
   const seen: Request[] = [];

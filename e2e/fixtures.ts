@@ -158,6 +158,21 @@ export async function backendFetch(
   return fetch(`${stackUrls().apiUrl}${path}`, { ...init, headers });
 }
 
+/** A video as the backend sends it, with the fields the tests read. */
+export interface WireVideo {
+  videoId: number;
+  title: string;
+  channelId: number;
+  fileUrl: string;
+}
+
+/** A GET of the backend as the demo viewer, read as JSON; any other status fails the test. */
+export async function apiGet<T>(path: string): Promise<T> {
+  const response = await backendFetch(path, { as: DEMO_VIEWER.uid });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** A backend user record in full, whoever it belongs to (a control of the test backend only). */
 export async function backendUser(userId: number): Promise<Record<string, unknown>> {
   const response = await fetch(`${stackUrls().apiUrl}/__dev/users/${userId}`);

@@ -1,12 +1,6 @@
 // The navigation stack in the browser: what a covered screen does, and the back button.
 import type { Page } from '@playwright/test';
-import { expect, resetBackend, signInAs, stackUrls, test } from './fixtures';
-
-interface WireVideo {
-  videoId: number;
-  title: string;
-  channelId: number;
-}
+import { expect, resetBackend, signInAs, stackUrls, test, type WireVideo } from './fixtures';
 
 const topScreen = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const guarded = (page: Page) =>

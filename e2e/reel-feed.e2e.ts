@@ -2,7 +2,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { CLIPS } from '../devserver/demo-catalogue';
 import {
-  backendFetch,
+  apiGet,
   clearFailures,
   DEMO,
   expect,
@@ -11,20 +11,8 @@ import {
   signInAs,
   stackUrls,
   test,
+  type WireVideo,
 } from './fixtures';
-
-interface WireVideo {
-  videoId: number;
-  title: string;
-  channelId: number;
-  fileUrl: string;
-}
-
-async function apiGet<T>(path: string): Promise<T> {
-  const response = await backendFetch(path, { as: DEMO.uid });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 const subscribedPage0 = () =>
   apiGet<WireVideo[]>(`/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`);

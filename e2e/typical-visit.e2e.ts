@@ -2,7 +2,7 @@
 // and sharing, and what the user sees when the backend refuses.
 import type { Locator, Page, Request } from '@playwright/test';
 import {
-  backendFetch,
+  apiGet,
   clearFailures,
   DEMO,
   expect,
@@ -14,19 +14,8 @@ import {
   stackUrls,
   stopClock,
   test,
+  type WireVideo,
 } from './fixtures';
-
-interface WireVideo {
-  videoId: number;
-  title: string;
-  channelId: number;
-}
-
-async function apiGet<T>(path: string): Promise<T> {
-  const response = await backendFetch(path, { as: DEMO.uid });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** The newest video of page 0 that the demo viewer has (or has not) liked. */
 async function videoLiked(liked: boolean): Promise<WireVideo> {

@@ -2,7 +2,7 @@
 // and the one-line notices that stand where nothing came back.
 import type { Page, Route } from '@playwright/test';
 import {
-  backendFetch,
+  apiGet,
   DEMO,
   expect,
   failNext,
@@ -10,20 +10,8 @@ import {
   signInAs,
   stackUrls,
   test,
+  type WireVideo,
 } from './fixtures';
-
-interface WireVideo {
-  videoId: number;
-  title: string;
-  channelId: number;
-  fileUrl: string;
-}
-
-async function apiGet<T>(path: string): Promise<T> {
-  const response = await backendFetch(path, { as: DEMO.uid });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 const PRIMARY = 'rgb(255, 95, 109)';
 const grid = (page: Page) => page.getByRole('list', { name: 'Videos' });
