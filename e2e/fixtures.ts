@@ -7,7 +7,7 @@
 // KIVORA_E2E_AUTH_URL (the backend must run with --test-controls for resetBackend and failNext).
 
 import { test as base, expect, type Page } from '@playwright/test';
-import { startStack } from '../scripts/stack';
+import { startStack, type Stack } from '../scripts/stack';
 import {
   clearAccounts,
   DEMO_API_KEY,
@@ -271,6 +271,24 @@ export function recordConsole(page: Page): { lines: string[]; caughtUp(): Promis
 
 export const DEMO = DEMO_VIEWER;
 
+/**
+ * Free ports are picked before the processes bind them, so on a busy machine another process can
+ * take one in between (the emulator then stops with "port taken"). A start that fails is tried again
+ * on newly picked ports; a stack that fails three times is a real fault.
+ */
+async function startWithFreshPorts(attempts = 3): Promise<Stack> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStack({ headless: true });
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      console.warn(
+        `Stack start ${attempt} of ${attempts} failed, trying new ports: ${String(error)}`,
+      );
+    }
+  }
+}
+
 export const test = base.extend<object, { stack: StackUrls }>({
   stack: [
     // eslint-disable-next-line no-empty-pattern
@@ -281,7 +299,7 @@ export const test = base.extend<object, { stack: StackUrls }>({
         await provide(external);
         return;
       }
-      const stack = await startStack({ headless: true });
+      const stack = await startWithFreshPorts();
       current = stack;
       try {
         await provide(stack);
