@@ -268,9 +268,9 @@ async function videoOpenings(
       polling: 250,
       timeout: 60_000,
     });
-    // The app learns of a subscription when it is made: subscribe once from the video page.
+    // The viewer's subscriptions are read at launch, so the channel plays at once; this first
+    // opening fills the caches and is not counted.
     await page.locator(`[data-video-id="${video.videoId}"] button`).first().click();
-    await page.locator('.video-page__subscribe-text').click();
     await page.locator('.video-page video').waitFor({ state: 'attached', timeout: 30_000 });
     for (let i = 0; i <= runs; i++) {
       await page.goBack();
