@@ -1,7 +1,9 @@
 // npm run bench: the app against a blank Ionic React tabs app (bench/baseline), both production
 // builds, loaded in turn in Debian's Chromium at phone size with the CPU slowed 4x. Machines here
 // are shared and noisy, so every figure is read against the baseline measured in the same run.
-//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50]
+//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50] [-- --only reels,video]
+// --only runs some of the sections (launches, lists, video, reels) while one of them is worked on;
+// the goals are judged on a run of all of them.
 // APP_PORT, API_PORT and AUTH_EMULATOR_PORT put the app, the backend and the Auth emulator on
 // those ports instead of free ones.
 import {
@@ -30,8 +32,16 @@ const { values: args } = parseArgs({
     loads: { type: 'string', default: '15' },
     'list-runs': { type: 'string', default: '2' },
     pages: { type: 'string', default: '50' },
+    only: { type: 'string', default: 'launches,lists,video,reels' },
   },
 });
+const SECTIONS = ['launches', 'lists', 'video', 'reels'] as const;
+type Section = (typeof SECTIONS)[number];
+const ONLY = new Set(args.only.split(',').map((s) => s.trim()));
+for (const s of ONLY)
+  if (!(SECTIONS as readonly string[]).includes(s))
+    throw new Error(`--only: "${s}" is not one of ${SECTIONS.join(', ')}`);
+const runs = (section: Section) => ONLY.has(section);
 const LOADS = Math.max(1, Number(args.loads));
 const LIST_RUNS = Math.max(1, Number(args['list-runs']));
 const PAGES = Math.max(3, Number(args.pages));
@@ -520,181 +530,198 @@ async function main(): Promise<void> {
       baselineSlow: [],
       signedInSlow: [],
     };
-    console.log(`Launches: ${LOADS} of each, in turn ...`);
-    for (const kind of order) await kinds[kind](); // warm-up, not counted: disk caches, the response cache
-    for (let i = 0; i < LOADS; i++) {
-      // The order turns each round, so no kind always follows the same other one.
-      const round = [...order.slice(i % order.length), ...order.slice(0, i % order.length)];
-      for (const kind of round) results[kind].push(await kinds[kind]());
-      process.stdout.write('.');
+    if (runs('launches')) {
+      console.log(`Launches: ${LOADS} of each, in turn ...`);
+      for (const kind of order) await kinds[kind](); // warm-up, not counted: disk caches, the response cache
+      for (let i = 0; i < LOADS; i++) {
+        // The order turns each round, so no kind always follows the same other one.
+        const round = [...order.slice(i % order.length), ...order.slice(0, i % order.length)];
+        for (const kind of round) results[kind].push(await kinds[kind]());
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
     }
-    process.stdout.write('\n');
 
-    console.log(`For You through ${PAGES} pages, ${LIST_RUNS} run(s) ...`);
     const lists: ListRun[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
-      // A run that breaks down is named and left out; the table says how many counted.
-      const run = await forYouJourney(browser, app.url, stack.authEmulatorUrl).catch(
-        (e: Error) => e,
-      );
-      if (run instanceof Error) console.log(`  run ${i + 1} broke down: ${run.message}`);
-      else lists.push(run);
+    let baseFrames: number[] = [];
+    if (runs('lists')) {
+      console.log(`For You through ${PAGES} pages, ${LIST_RUNS} run(s) ...`);
+      for (let i = 0; i < LIST_RUNS; i++) {
+        // A run that breaks down is named and left out; the table says how many counted.
+        const run = await forYouJourney(browser, app.url, stack.authEmulatorUrl).catch(
+          (e: Error) => e,
+        );
+        if (run instanceof Error) console.log(`  run ${i + 1} broke down: ${run.message}`);
+        else lists.push(run);
+      }
+      baseFrames = await baselineFrames(browser, baseline.url);
     }
-    const baseFrames = await baselineFrames(browser, baseline.url);
 
-    console.log('Video page: tap to title and to first frame ...');
-    const video = await videoOpenings(
-      browser,
-      { appUrl: app.url, apiUrl: stack.apiUrl, authEmulatorUrl: stack.authEmulatorUrl },
-      Math.min(LOADS, 8),
-    );
+    let video: Awaited<ReturnType<typeof videoOpenings>> | null = null;
+    if (runs('video')) {
+      console.log('Video page: tap to title and to first frame ...');
+      video = await videoOpenings(
+        browser,
+        { appUrl: app.url, apiUrl: stack.apiUrl, authEmulatorUrl: stack.authEmulatorUrl },
+        Math.min(LOADS, 8),
+      );
+    }
 
-    console.log(`Reel feed: ${REEL_SWIPES} swipes ...`);
-    // A journey that breaks down still leaves the rest of the table to print.
-    const reel = await reelJourney(browser, app.url, stack.authEmulatorUrl).catch((e: Error) => e);
+    let reel: ReelRun | Error | null = null;
+    if (runs('reels')) {
+      console.log(`Reel feed: ${REEL_SWIPES} swipes ...`);
+      // A journey that breaks down still leaves the rest of the table to print.
+      reel = await reelJourney(browser, app.url, stack.authEmulatorUrl).catch((e: Error) => e);
+    }
 
     const rows: Row[] = [];
-    const base = results.baseline.map((l) => l.shownAt);
-    const launchRow = (
-      what: string,
-      kind: Kind,
-      goal: number | null,
-      baseKind: Kind = 'baseline',
-    ): Row => {
-      const values = results[kind].map((l) => l.shownAt);
-      const base = results[baseKind].map((l) => l.shownAt);
-      const baseMedian = median(base);
-      const ratio = median(values) / baseMedian;
-      return {
-        what,
-        baseline: `first card ${ms(baseMedian)}`,
-        app: ms(median(values)),
-        ratio: ratio.toFixed(2),
-        goal: goal === null ? '' : `≤ ${goal.toFixed(1)}`,
-        met: goal === null ? '' : verdict(ratio <= goal),
-        n: `${values.length}+${base.length}`,
-        spread: `${spread(values, ' ms')}; ${spread(base, ' ms')}`,
+    if (runs('launches')) {
+      const base = results.baseline.map((l) => l.shownAt);
+      const launchRow = (
+        what: string,
+        kind: Kind,
+        goal: number | null,
+        baseKind: Kind = 'baseline',
+      ): Row => {
+        const values = results[kind].map((l) => l.shownAt);
+        const base = results[baseKind].map((l) => l.shownAt);
+        const baseMedian = median(base);
+        const ratio = median(values) / baseMedian;
+        return {
+          what,
+          baseline: `first card ${ms(baseMedian)}`,
+          app: ms(median(values)),
+          ratio: ratio.toFixed(2),
+          goal: goal === null ? '' : `≤ ${goal.toFixed(1)}`,
+          met: goal === null ? '' : verdict(ratio <= goal),
+          n: `${values.length}+${base.length}`,
+          spread: `${spread(values, ' ms')}; ${spread(base, ' ms')}`,
+        };
       };
-    };
-    rows.push(launchRow('signed-in launch → first For You card (cache kept)', 'signedIn', 1.1));
-    rows.push(launchRow('the same, empty response cache', 'signedInCold', 1.3));
-    rows.push(launchRow('signed-out launch → login screen', 'signedOut', 1.0));
-    rows.push(
-      launchRow(
-        'signed-in launch on slow 4G (150 ms RTT, 1.6 Mbit/s) → first card',
-        'signedInSlow',
-        1.0,
-        'baselineSlow',
-      ),
-    );
-    const jsBase = median(results.baseline.map((l) => l.jsBeforeShown));
-    // Chunk names without their content hash, e.g. "index 180.2 KB".
-    const chunks = (l: Launch) =>
-      l.scriptsBeforeShown
-        .slice(0, 5)
-        .map((c) => `${path.basename(c.path).replace(/-[\w-]{8}\.js$/, '')} ${kb(c.gzip)}`)
-        .join(', ');
-    const jsRow = (what: string, loads: Launch[], goal: number | null): Row => {
-      const largest = loads.reduce((a, b) => (b.jsBeforeShown > a.jsBeforeShown ? b : a));
-      const ratio = largest.jsBeforeShown / jsBase;
-      return {
-        what,
-        baseline: kb(jsBase),
-        app: kb(largest.jsBeforeShown),
-        ratio: ratio.toFixed(2),
-        goal: goal === null ? '' : `≤ ${goal.toFixed(2)}`,
-        met: goal === null ? '' : verdict(ratio <= goal),
-        n: `${loads.length}+${results.baseline.length}`,
-        spread: `the largest of its loads: ${chunks(largest)}`,
+      rows.push(launchRow('signed-in launch → first For You card (cache kept)', 'signedIn', 1.1));
+      rows.push(launchRow('the same, empty response cache', 'signedInCold', 1.3));
+      rows.push(launchRow('signed-out launch → login screen', 'signedOut', 1.0));
+      rows.push(
+        launchRow(
+          'signed-in launch on slow 4G (150 ms RTT, 1.6 Mbit/s) → first card',
+          'signedInSlow',
+          1.0,
+          'baselineSlow',
+        ),
+      );
+      const jsBase = median(results.baseline.map((l) => l.jsBeforeShown));
+      // Chunk names without their content hash, e.g. "index 180.2 KB".
+      const chunks = (l: Launch) =>
+        l.scriptsBeforeShown
+          .slice(0, 5)
+          .map((c) => `${path.basename(c.path).replace(/-[\w-]{8}\.js$/, '')} ${kb(c.gzip)}`)
+          .join(', ');
+      const jsRow = (what: string, loads: Launch[], goal: number | null): Row => {
+        const largest = loads.reduce((a, b) => (b.jsBeforeShown > a.jsBeforeShown ? b : a));
+        const ratio = largest.jsBeforeShown / jsBase;
+        return {
+          what,
+          baseline: kb(jsBase),
+          app: kb(largest.jsBeforeShown),
+          ratio: ratio.toFixed(2),
+          goal: goal === null ? '' : `≤ ${goal.toFixed(2)}`,
+          met: goal === null ? '' : verdict(ratio <= goal),
+          n: `${loads.length}+${results.baseline.length}`,
+          spread: `the largest of its loads: ${chunks(largest)}`,
+        };
       };
-    };
-    rows.push(jsRow('JS loaded before the first For You card, gzip', results.signedIn, 0.65));
-    rows.push(jsRow('the same, empty response cache', results.signedInCold, 0.65));
-    rows.push(jsRow('JS loaded before the login screen, gzip', results.signedOut, null));
-    rows.push({
-      what: 'release launch bundle (entry and its static imports), gzip',
-      baseline: kb(baselineLaunch),
-      app: kb(releaseLaunch),
-      ratio: (releaseLaunch / baselineLaunch).toFixed(2),
-      goal: '≤ 0.65',
-      met: verdict(releaseLaunch / baselineLaunch <= 0.65),
-      n: '1',
-      spread: '',
-    });
-    const fcpApp = results.signedIn.map((l) => l.fcp ?? NaN);
-    rows.push({
-      what: 'first contentful paint, signed in (splash)',
-      baseline: ms(median(results.baseline.map((l) => l.fcp ?? NaN))),
-      app: ms(median(fcpApp)),
-      ratio: (median(fcpApp) / median(results.baseline.map((l) => l.fcp ?? NaN))).toFixed(2),
-      goal: '',
-      met: '',
-      n: `${fcpApp.length}+${base.length}`,
-      spread: spread(fcpApp, ' ms'),
-    });
+      rows.push(jsRow('JS loaded before the first For You card, gzip', results.signedIn, 0.65));
+      rows.push(jsRow('the same, empty response cache', results.signedInCold, 0.65));
+      rows.push(jsRow('JS loaded before the login screen, gzip', results.signedOut, null));
+      rows.push({
+        what: 'release launch bundle (entry and its static imports), gzip',
+        baseline: kb(baselineLaunch),
+        app: kb(releaseLaunch),
+        ratio: (releaseLaunch / baselineLaunch).toFixed(2),
+        goal: '≤ 0.65',
+        met: verdict(releaseLaunch / baselineLaunch <= 0.65),
+        n: '1',
+        spread: '',
+      });
+      const fcpApp = results.signedIn.map((l) => l.fcp ?? NaN);
+      rows.push({
+        what: 'first contentful paint, signed in (splash)',
+        baseline: ms(median(results.baseline.map((l) => l.fcp ?? NaN))),
+        app: ms(median(fcpApp)),
+        ratio: (median(fcpApp) / median(results.baseline.map((l) => l.fcp ?? NaN))).toFixed(2),
+        goal: '',
+        met: '',
+        n: `${fcpApp.length}+${base.length}`,
+        spread: spread(fcpApp, ' ms'),
+      });
+    }
 
-    const m = (f: (r: ListRun) => number) => median(lists.map(f));
-    const domRatio = m((r) => r.domAfterN / r.domAfter1);
-    rows.push({
-      what: `For You after ${PAGES} pages vs 1 page: DOM elements`,
-      baseline: '',
-      app: `${Math.round(m((r) => r.domAfter1))} → ${Math.round(m((r) => r.domAfterN))}`,
-      ratio: domRatio.toFixed(2),
-      goal: '≤ 1.5',
-      met: verdict(domRatio <= 1.5),
-      n: String(lists.length),
-      spread: lists.map((r) => `${r.domAfter1}→${r.domAfterN}`).join(', '),
-    });
-    const heapRatio = m((r) => r.heapAfterN / r.heapAfter1);
-    rows.push({
-      what: 'the same: JS heap after GC',
-      baseline: '',
-      app: `${mb(m((r) => r.heapAfter1))} → ${mb(m((r) => r.heapAfterN))}`,
-      ratio: heapRatio.toFixed(2),
-      goal: '≤ 1.2',
-      met: verdict(heapRatio <= 1.2),
-      n: String(lists.length),
-      spread: lists.map((r) => `${mb(r.heapAfter1)}→${mb(r.heapAfterN)}`).join(', '),
-    });
-    const frames = lists.flatMap((r) => r.frames);
-    const p95 = quantile(frames, 0.95);
-    const baseP95 = quantile(baseFrames, 0.95);
-    const over = frames.filter((f) => f > 20).length / frames.length;
-    rows.push({
-      what: `scrolling the middle of ${PAGES} pages: frame p95 (frames over 20 ms)`,
-      baseline: `${baseP95.toFixed(1)} ms`,
-      app: `${p95.toFixed(1)} ms (${(over * 100).toFixed(0)} %)`,
-      ratio: (p95 / baseP95).toFixed(2),
-      goal: '≤ 16.7 ms',
-      // Frame intervals jitter by a fraction of a millisecond around 16.7 even on an idle page.
-      met: verdict(p95 <= Math.max(16.7, baseP95) + 0.5),
-      n: `${frames.length}+${baseFrames.length} frames`,
-      spread: `median ${median(frames).toFixed(1)} ms, max ${Math.max(...frames).toFixed(0)} ms`,
-    });
-    const early = lists.flatMap((r) => r.appendEarly);
-    const late = lists.flatMap((r) => r.appendLate);
-    const appendRatio = median(late) / median(early);
-    rows.push({
-      what: `appending one page at page ${PAGES} vs at page 2`,
-      baseline: '',
-      app: `${ms(median(late))} vs ${ms(median(early))}`,
-      ratio: appendRatio.toFixed(2),
-      goal: '≤ 1.2',
-      met: verdict(appendRatio <= 1.2),
-      n: `${late.length}+${early.length}`,
-      spread: `${spread(late, ' ms')}; ${spread(early, ' ms')}`,
-    });
-    const videoRatio = median(video.frame) / median(video.title);
-    rows.push({
-      what: 'tap on a subscribed channel’s card → first video frame vs title',
-      baseline: '',
-      app: `${ms(median(video.frame))} vs ${ms(median(video.title))}`,
-      ratio: videoRatio.toFixed(2),
-      goal: '≤ 1.2',
-      met: verdict(videoRatio <= 1.2),
-      n: String(video.frame.length),
-      spread: `${spread(video.frame, ' ms')}; ${spread(video.title, ' ms')}`,
-    });
+    if (lists.length > 0) {
+      const m = (f: (r: ListRun) => number) => median(lists.map(f));
+      const domRatio = m((r) => r.domAfterN / r.domAfter1);
+      rows.push({
+        what: `For You after ${PAGES} pages vs 1 page: DOM elements`,
+        baseline: '',
+        app: `${Math.round(m((r) => r.domAfter1))} → ${Math.round(m((r) => r.domAfterN))}`,
+        ratio: domRatio.toFixed(2),
+        goal: '≤ 1.5',
+        met: verdict(domRatio <= 1.5),
+        n: String(lists.length),
+        spread: lists.map((r) => `${r.domAfter1}→${r.domAfterN}`).join(', '),
+      });
+      const heapRatio = m((r) => r.heapAfterN / r.heapAfter1);
+      rows.push({
+        what: 'the same: JS heap after GC',
+        baseline: '',
+        app: `${mb(m((r) => r.heapAfter1))} → ${mb(m((r) => r.heapAfterN))}`,
+        ratio: heapRatio.toFixed(2),
+        goal: '≤ 1.2',
+        met: verdict(heapRatio <= 1.2),
+        n: String(lists.length),
+        spread: lists.map((r) => `${mb(r.heapAfter1)}→${mb(r.heapAfterN)}`).join(', '),
+      });
+      const frames = lists.flatMap((r) => r.frames);
+      const p95 = quantile(frames, 0.95);
+      const baseP95 = quantile(baseFrames, 0.95);
+      const over = frames.filter((f) => f > 20).length / frames.length;
+      rows.push({
+        what: `scrolling the middle of ${PAGES} pages: frame p95 (frames over 20 ms)`,
+        baseline: `${baseP95.toFixed(1)} ms`,
+        app: `${p95.toFixed(1)} ms (${(over * 100).toFixed(0)} %)`,
+        ratio: (p95 / baseP95).toFixed(2),
+        goal: '≤ 16.7 ms',
+        // Frame intervals jitter by a fraction of a millisecond around 16.7 even on an idle page.
+        met: verdict(p95 <= Math.max(16.7, baseP95) + 0.5),
+        n: `${frames.length}+${baseFrames.length} frames`,
+        spread: `median ${median(frames).toFixed(1)} ms, max ${Math.max(...frames).toFixed(0)} ms`,
+      });
+      const early = lists.flatMap((r) => r.appendEarly);
+      const late = lists.flatMap((r) => r.appendLate);
+      const appendRatio = median(late) / median(early);
+      rows.push({
+        what: `appending one page at page ${PAGES} vs at page 2`,
+        baseline: '',
+        app: `${ms(median(late))} vs ${ms(median(early))}`,
+        ratio: appendRatio.toFixed(2),
+        goal: '≤ 1.2',
+        met: verdict(appendRatio <= 1.2),
+        n: `${late.length}+${early.length}`,
+        spread: `${spread(late, ' ms')}; ${spread(early, ' ms')}`,
+      });
+    }
+    if (video) {
+      const videoRatio = median(video.frame) / median(video.title);
+      rows.push({
+        what: 'tap on a subscribed channel’s card → first video frame vs title',
+        baseline: '',
+        app: `${ms(median(video.frame))} vs ${ms(median(video.title))}`,
+        ratio: videoRatio.toFixed(2),
+        goal: '≤ 1.2',
+        met: verdict(videoRatio <= 1.2),
+        n: String(video.frame.length),
+        spread: `${spread(video.frame, ' ms')}; ${spread(video.title, ' ms')}`,
+      });
+    }
     if (reel instanceof Error) {
       rows.push({
         what: 'reels',
@@ -706,7 +733,7 @@ async function main(): Promise<void> {
         n: '',
         spread: reel.message.split('\n')[0],
       });
-    } else {
+    } else if (reel) {
       rows.push(...reelRows(reel));
     }
 
