@@ -433,6 +433,31 @@ test.describe('For You', () => {
     expect(await active()).toBe(held);
     await page.clock.runFor(200);
     await expect.poll(active).not.toBe(held);
+    await moveOver();
+
+    // Scrolled out of view under the list: no advance however long; back in view: the next one a
+    // full 4 s later. Whether the posters count as in view is the browser's to say, in its frames.
+    const running = () =>
+      carousel.evaluate(
+        (el) =>
+          (el.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } })
+            .swiper.autoplay.running,
+      );
+    const away = await active();
+    await scrollForYou(page, 0);
+    await expect(carousel).not.toBeInViewport();
+    await expect.poll(running).toBe(false);
+    await page.clock.runFor(8000);
+    expect(await active()).toBe(away);
+    await forYouList(page).evaluate(async (el) => {
+      const content = el as HTMLElement & { scrollToTop(duration: number): Promise<void> };
+      await content.scrollToTop(0);
+    });
+    await expect.poll(running).toBe(true);
+    await page.clock.runFor(3900);
+    expect(await active()).toBe(away);
+    await page.clock.runFor(200);
+    await expect.poll(active).not.toBe(away);
   });
 
   test('category tiles show the picture named after the category and open the category', async ({

@@ -30,14 +30,16 @@
  * found by arithmetic on the scroll position;
  * `renderItem` and `itemKey` are stable functions (module constants or `useCallback`) and
  * `renderItem` returns a memoised component (`memo`), so an appended page renders only its own
- * cells; a single column (`columns={1}`) makes a plain list; cards do
+ * cells, and a scroll that brings a row in renders that row alone (rows are memoised too, and
+ * come in as a transition: rendered in slices between frames while the scroll goes on, one row
+ * ahead of the screen); a single column (`columns={1}`) makes a plain list; cards do
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
  * screen readers (role list, each cell a listitem) named by `label`; each drawn cell tells its place
  * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too (see
  * e2e/typical-visit.e2e.ts: `expectVideoCount`, `drawnTitles`). Rows are placed over the page's
  * scroll element, offset by whatever sits above the grid.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
 export { useScrollElement, useScrollListener } from './scroll-element';
@@ -118,7 +120,9 @@ function useRowsBox(
 /**
  * The first and last row on screen, give or take OVERDRAW_ROWS, following the scroll. A scroll
  * that stays within the same rows changes nothing, so most scroll events render nothing; the
- * rows follow in React's next render, never in a synchronous one per scroll event.
+ * rows follow in a transition, never in a synchronous render per scroll event: React renders
+ * them in slices between frames, so the scroll's frames go on meanwhile, and the row drawn ahead
+ * covers the time it takes. A change of the grid itself (its size, its items) redraws at once.
  */
 function useRowRange(
   scrollParent: HTMLElement | null,
@@ -129,20 +133,87 @@ function useRowRange(
   const [range, setRange] = useState<[number, number]>([0, -1]);
   useLayoutEffect(() => {
     if (!scrollParent || rowHeight <= 0) return;
-    const update = () => {
+    const update = (scrolled: boolean) => {
       // A hidden page keeps the rows it showed, and with them its scroll position.
       if (scrollParent.clientHeight === 0) return;
       const top = scrollParent.scrollTop - offset;
       const first = Math.max(0, Math.floor(top / rowHeight) - OVERDRAW_ROWS);
       const last = Math.min(rowCount - 1, Math.floor((top + viewport) / rowHeight) + OVERDRAW_ROWS);
-      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+      const next = (old: [number, number]): [number, number] =>
+        old[0] === first && old[1] === last ? old : [first, last];
+      if (scrolled) startTransition(() => setRange(next));
+      else setRange(next);
     };
-    update();
-    scrollParent.addEventListener('scroll', update, { passive: true });
-    return () => scrollParent.removeEventListener('scroll', update);
+    update(false);
+    const onScroll = () => update(true);
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll);
   }, [scrollParent, offset, viewport, rowHeight, rowCount]);
   return range;
 }
+
+interface GridRowProps<T> {
+  row: number;
+  items: readonly T[];
+  columns: number;
+  rowHeight: number;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  cellClassName?: string;
+  cellAspectRatio: number;
+  cellPadding: number;
+}
+
+/**
+ * One row of cells, memoised on plain values: a scroll that brings a row in renders that row
+ * alone, and leaves the rows already drawn as they are.
+ */
+const GridRow = memo(function GridRow<T>({
+  row,
+  items,
+  columns,
+  rowHeight,
+  itemKey,
+  renderItem,
+  cellClassName,
+  cellAspectRatio,
+  cellPadding,
+}: GridRowProps<T>) {
+  const start = row * columns;
+  return (
+    <div
+      role="none"
+      data-index={row}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: rowHeight,
+        transform: `translateY(${row * rowHeight}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      }}
+    >
+      {items.slice(start, start + columns).map((item, j) => (
+        <div
+          role="listitem"
+          aria-posinset={start + j + 1}
+          aria-setsize={items.length}
+          className={cellClassName}
+          style={{
+            aspectRatio: String(cellAspectRatio),
+            padding: cellPadding,
+            boxSizing: 'content-box',
+          }}
+          key={itemKey(item, start + j)}
+        >
+          {renderItem(item, start + j)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: GridRowProps<T>) => ReactNode;
 
 export function VirtualGrid<T>({
   items,
@@ -164,11 +235,6 @@ export function VirtualGrid<T>({
       : (box.width / columns - 2 * cellPadding) / cellAspectRatio + 2 * cellPadding;
   const rowCount = Math.ceil(items.length / columns);
   const [first, last] = useRowRange(scrollParent, box, rowHeight, rowCount);
-  const cellStyle = {
-    aspectRatio: String(cellAspectRatio),
-    padding: cellPadding,
-    boxSizing: 'content-box' as const,
-  };
   const rows: number[] = [];
   // The rows wait for the width their height follows from.
   if (rowHeight > 0)
@@ -177,39 +243,20 @@ export function VirtualGrid<T>({
   return (
     <div className={className} role="list" aria-label={label}>
       <div ref={rowsRef} style={{ position: 'relative', height: rowCount * rowHeight }}>
-        {rows.map((row) => {
-          const start = row * columns;
-          return (
-            <div
-              key={row}
-              role="none"
-              data-index={row}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: rowHeight,
-                transform: `translateY(${row * rowHeight}px)`,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              }}
-            >
-              {items.slice(start, start + columns).map((item, j) => (
-                <div
-                  role="listitem"
-                  aria-posinset={start + j + 1}
-                  aria-setsize={items.length}
-                  className={cellClassName}
-                  style={cellStyle}
-                  key={itemKey(item, start + j)}
-                >
-                  {renderItem(item, start + j)}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+        {rows.map((row) => (
+          <GridRow
+            key={row}
+            row={row}
+            items={items}
+            columns={columns}
+            rowHeight={rowHeight}
+            itemKey={itemKey}
+            renderItem={renderItem}
+            cellClassName={cellClassName}
+            cellAspectRatio={cellAspectRatio}
+            cellPadding={cellPadding}
+          />
+        ))}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -59,32 +59,51 @@ export function PosterCarousel() {
     observer.observe(box);
     return () => observer.disconnect();
   }, [hasSize]);
-  // Held still while touched, then a full 4 s from the release. Swiper's own pause gives way at
-  // once when the 4 s count from the start of each move, so the advance is stopped and restarted.
+  // Besides reduced motion, the posters stand still while a finger is on them, while another
+  // screen covers them, and while they are scrolled out of view: an advance nobody sees would
+  // still cost the list scrolling under them its frames. Each time they may move again, the
+  // next advance is a full 4 s away.
   const held = useRef(false);
+  const covered = useRef(false);
+  const outOfView = useRef(false);
+  const follow = useCallback(() => {
+    const autoplay = swiperRef.current?.autoplay;
+    if (!autoplay) return;
+    const run = !stillRef.current && !held.current && !covered.current && !outOfView.current;
+    if (run && !autoplay.running) autoplay.start();
+    else if (!run && autoplay.running) autoplay.stop();
+  }, []);
   const pause = () => {
     held.current = true;
-    swiperRef.current?.autoplay?.stop();
+    follow();
   };
   const resume = () => {
     if (!held.current) return;
     held.current = false;
-    if (!stillRef.current) swiperRef.current?.autoplay?.start();
+    follow();
   };
   useEffect(() => {
     stillRef.current = still;
-    const autoplay = swiperRef.current?.autoplay;
-    if (!autoplay) return;
-    if (still) autoplay.stop();
-    else if (!held.current) autoplay.start();
-  }, [still]);
-  // Under another screen the posters stand still, and go on from where they were on coming back.
+    follow();
+  }, [still, follow]);
   useWhileCovered(() => {
-    swiperRef.current?.autoplay?.stop();
+    covered.current = true;
+    follow();
     return () => {
-      if (!held.current && !stillRef.current) swiperRef.current?.autoplay?.start();
+      covered.current = false;
+      follow();
     };
   });
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const observer = new IntersectionObserver(([entry]) => {
+      outOfView.current = !entry.isIntersecting;
+      follow();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [follow]);
   return (
     <div
       ref={boxRef}
@@ -114,7 +133,11 @@ export function PosterCarousel() {
           }}
           onProgress={scaleSlides}
           onSetTranslate={scaleSlides}
-          onAfterInit={scaleSlides}
+          onAfterInit={(s) => {
+            scaleSlides(s);
+            // Started by its own settings, it may already be out of view or covered.
+            follow();
+          }}
           onResize={scaleSlides}
           onLoopFix={scaleSlides}
           onSetTransition={setSlidesTransition}

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualGrid } from './virtual-grid';
+
+// jsdom lays nothing out: the grid is given a 400 px wide box in an 800 px high window, so that
+// with square cells in two columns every row is 200 px high.
+const WIDTH = 400;
+const VIEWPORT = 800;
+
+// The cells the grid asks for: the rows already drawn must not be rendered again on a scroll.
+const renders: number[] = [];
+const Cell = memo(function Cell({ n }: { n: number }) {
+  return <span>item {n}</span>;
+});
+const itemKey = (n: number) => n;
+const renderItem = (n: number) => {
+  renders.push(n);
+  return <Cell n={n} />;
+};
+const items = Array.from({ length: 60 }, (_, i) => i);
+
+function scrollElement(): HTMLDivElement {
+  const el = document.createElement('div');
+  Object.defineProperty(el, 'clientHeight', { value: VIEWPORT });
+  document.body.append(el);
+  return el;
+}
+
+async function scrollTo(el: HTMLElement, top: number) {
+  await act(async () => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The items drawn, by the place each cell tells, having checked that it shows that item. */
+const drawn = () =>
+  screen.queryAllByRole('listitem').map((cell) => {
+    const n = Number(cell.getAttribute('aria-posinset')) - 1;
+    expect(cell.textContent).toBe(`item ${n}`);
+    return n;
+  });
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    left: 0,
+    width: WIDTH,
+    height: 0,
+  } as DOMRect);
+  renders.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe('VirtualGrid', () => {
+  const cellsOf = (first: number, last: number) =>
+    Array.from({ length: 2 * (last - first + 1) }, (_, i) => 2 * first + i);
+  it.each([
+    // Scrolled down to 1000 px: rows 5-9 on screen, 4 and 10 drawn ahead.
+    { what: 'a scroll within the same rows', to: 1100, rows: [4, 10], entering: [] },
+    { what: 'a scroll of one row down', to: 1200, rows: [5, 11], entering: cellsOf(11, 11) },
+    { what: 'a scroll of one row up', to: 800, rows: [3, 9], entering: cellsOf(3, 3) },
+    { what: 'a jump far down', to: 4000, rows: [19, 25], entering: cellsOf(19, 25) },
+  ])('$what renders only the cells that come in', async ({ to, rows, entering }) => {
+    const scroller = scrollElement();
+    render(
+      <VirtualGrid
+        items={items}
+        scrollParent={scroller}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        label="Things"
+        cellAspectRatio={1}
+      />,
+    );
+    await scrollTo(scroller, 1000);
+    expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(4, 10));
+    renders.length = 0;
+
+    await scrollTo(scroller, to);
+    expect(renders.sort((a, b) => a - b)).toEqual(entering);
+    expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(rows[0], rows[1]));
+  });
+});
