@@ -369,7 +369,7 @@ test.describe('For You', () => {
       .toBe(true);
   });
 
-  test('the carousel advances every 4 s, wraps round, and holds still while touched', async ({
+  test('the carousel advances every 4 s, wraps round, and holds still while touched or out of view', async ({
     page,
   }) => {
     await page.clock.install();
