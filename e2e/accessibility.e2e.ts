@@ -186,14 +186,14 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await page
         .getByTestId('home-page')
-        .locator('ion-segment-button', { hasText: 'Subscribed' })
+        .getByRole('tab', { name: 'Subscribed', exact: true })
         .click();
       await expect(page.getByTestId('subscribed-tab').getByRole('listitem').first()).toBeVisible();
     },
     leave: async (page) => {
       await page
         .getByTestId('home-page')
-        .locator('ion-segment-button', { hasText: 'For You' })
+        .getByRole('tab', { name: 'For You', exact: true })
         .click();
     },
   },

@@ -404,7 +404,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     await expect(
       page.getByRole('progressbar', { name: 'Loading the subscribed videos' }),
@@ -432,7 +432,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page, 100);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     await expect(page.locator('ion-content.subscribed-tab')).toBeVisible();
     await expect(grid(page).getByRole('listitem')).toHaveCount(0);
@@ -447,7 +447,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     const tab = page.locator('ion-content.subscribed-tab');
     await expect(tab.getByTestId('load-notice')).toContainText('Could not load the videos.');

@@ -137,7 +137,7 @@ function launchSubscriptionsRead(page: Page) {
 }
 
 const openSubscribedTab = (page: Page) =>
-  page.getByTestId('home-page').locator('ion-segment-button', { hasText: 'Subscribed' }).click();
+  page.getByTestId('home-page').getByRole('tab', { name: 'Subscribed', exact: true }).click();
 
 async function openSettings(page: Page) {
   await openShell(page);

@@ -11,13 +11,8 @@ const barItem = (page: Page, label: string) =>
   bar(page)
     .locator('ion-tab-button')
     .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
-const homeTabRole = (page: Page, label: string) =>
-  page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const homeTab = (page: Page, label: string) =>
-  page
-    .getByTestId('home-page')
-    .locator('ion-segment-button')
-    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+  page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const forYouList = (page: Page) => page.getByRole('main', { name: 'For You' });
 
 async function openShell(page: Page) {
@@ -115,7 +110,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
       bookingsLabel: getComputedStyle(bookings.querySelector('.home-page__bookings-label')!)
         .fontSize,
       bookingsIcon: bookings.querySelector('svg')!.getAttribute('data-icon'),
-      tabWidths: [...tabs.querySelectorAll('ion-segment-button')].map((b) =>
+      tabWidths: [...tabs.querySelectorAll('[role="tab"]')].map((b) =>
         Math.round(b.getBoundingClientRect().width),
       ),
       tabsRight: box('.home-page__tabs').right,
@@ -145,7 +140,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
   expect(layout.tabWidths).toHaveLength(2);
   expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);
   await expect(home.getByRole('button', { name: 'Bookings' })).toHaveText('Bookings');
-  await expect(home.locator('ion-segment-button')).toHaveText(['For You', 'Subscribed']);
+  await expect(home.getByRole('tab')).toHaveText(['For You', 'Subscribed']);
 });
 
 test('Home -> Categories -> Home keeps the Home page, its tab and the For You list as they were', async ({
@@ -169,7 +164,7 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
   await barItem(page, 'Profile').click();
   await barItem(page, 'Home').click();
-  await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
 });
 
@@ -194,7 +189,7 @@ test('Home -> Feed -> Home discards the pages and builds them afresh, on the fir
   await expect(page.getByTestId('feed-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(false);
-  await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
   await expect(forYouList(page)).toBeVisible();
   await expect(page.getByTestId('category-nav-page')).toBeAttached();
   await expect(page.getByTestId('profile-page')).toBeAttached();
@@ -249,14 +244,14 @@ test.describe('on a touch screen', () => {
       await swipe(at.x + at.width * 0.8, at.x + at.width * 0.2, at.y + at.height / 2);
       await moved();
       await settle(page);
-      await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+      await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('subscribed-tab')).toHaveCount(0);
     }
     await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
-    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('subscribed-tab')).toBeVisible();
     await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
-    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
     // A vertical drag scrolls; it does not switch.
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -271,7 +266,7 @@ test.describe('on a touch screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => forYouScrollTop(page)).toBeGreaterThan(0);
     await settle(page);
-    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -289,6 +284,6 @@ test('Bookings opens over the whole shell; back returns to Home with its tab unc
     else await page.goBack();
     await expect(page.getByTestId('bookings-page')).toHaveCount(0);
     await expect(bar(page)).toBeVisible();
-    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   }
 });
