@@ -34,7 +34,7 @@ const CORAL_CONTRAST_EXCEPTIONS: { selector: RegExp; reason: string }[] = [
     reason: "the bottom bar's selected label in the accent (light theme)",
   },
   {
-    selector: /\.segment-button-checked > ion-label$/,
+    selector: /\.tab-strip__tab--selected > \.tab-strip__label$/,
     reason: "the Home and Bookings tabs' selected label in the accent (light theme)",
   },
   {
@@ -295,7 +295,7 @@ const SCREENS: ScreenCase[] = [
     name: 'bookings, history',
     session: 'viewer',
     open: async (page) => {
-      await top(page).locator('ion-segment-button', { hasText: 'History' }).click();
+      await top(page).getByRole('tab', { name: 'History', exact: true }).click();
       await expect(top(page).getByTestId('booking-history')).toBeVisible();
       await settle(page);
     },

@@ -284,10 +284,7 @@ const BOOKINGS_TARGET: Target = {
 function bookingsRow(tab: 'Booked' | 'Cancelled' | 'History'): Row {
   const bookings = (page: Page) => page.getByTestId('bookings-page');
   const pick = (page: Page, name: string) =>
-    bookings(page)
-      .locator('ion-segment-button')
-      .filter({ hasText: new RegExp(`^${name}$`) })
-      .click();
+    bookings(page).getByRole('tab', { name, exact: true }).click();
   return {
     screen: `bookings "${tab}"`,
     target: () => BOOKINGS_TARGET,
