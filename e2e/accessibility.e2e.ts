@@ -30,12 +30,8 @@ const CORAL_CONTRAST_EXCEPTIONS: { selector: RegExp; reason: string }[] = [
     reason: 'raised buttons: white label on the coral accent',
   },
   {
-    selector: /^#tab-button-(home|feed|categories|profile) > ion-label$/,
-    reason: "the bottom bar's selected label in the accent (light theme)",
-  },
-  {
     selector: /\.tab-strip__tab--selected > \.tab-strip__label$/,
-    reason: "the Home and Bookings tabs' selected label in the accent (light theme)",
+    reason: "the bottom bar's, Home's and Bookings' selected tab label in the accent (light theme)",
   },
   {
     selector:
@@ -95,7 +91,7 @@ async function audit(page: Page): Promise<Finding[]> {
 
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const bar = (page: Page) => page.getByLabel('Main navigation');
-const tab = (page: Page, name: string) => bar(page).locator(`ion-tab-button[tab="${name}"]`);
+const tab = (page: Page, name: string) => bar(page).locator(`[role="tab"][data-tab="${name}"]`);
 
 async function appLink(page: Page, path: string) {
   await page.evaluate(

@@ -241,7 +241,10 @@ test.describe('categories', () => {
     page,
   }) => {
     await openShell(page);
-    await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
+    await page
+      .getByLabel('Main navigation')
+      .getByRole('tab', { name: 'Categories', exact: true })
+      .click();
     const nav = page.getByTestId('category-nav-page');
     const tiles = nav.getByRole('list', { name: 'Categories' }).getByRole('button');
     // Tech Talks, which the service marks as not for the app, is listed all the same.
@@ -272,7 +275,10 @@ test.describe('categories', () => {
       failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
     );
     await openShell(page);
-    await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
+    await page
+      .getByLabel('Main navigation')
+      .getByRole('tab', { name: 'Categories', exact: true })
+      .click();
     const nav = page.getByTestId('category-nav-page');
     await expect(nav.getByTestId('load-notice')).toContainText('Could not load the categories.');
     await nav.getByRole('button', { name: 'Retry' }).click();

@@ -117,7 +117,7 @@ const writes = (end: End | NotApplicable): Row['cells'] =>
 
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]').last();
 const navBar = (page: Page, tab: string) =>
-  page.getByLabel('Main navigation').locator(`ion-tab-button[tab="${tab}"]`);
+  page.getByLabel('Main navigation').locator(`[role="tab"][data-tab="${tab}"]`);
 const snack = (page: Page) => page.getByTestId('snack-bar');
 const videos = (scope: Locator) =>
   scope.getByRole('list', { name: 'Videos' }).getByRole('listitem');

@@ -2,15 +2,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settle, signInAs, test } from './fixtures';
 
-// Ionic's tab buttons carry their tab role on a button inside them and their label beside it:
-// the role says which is selected, the element around it is what shows and takes the tap.
 const bar = (page: Page) => page.getByRole('tablist', { name: 'Main navigation' });
 const barTab = (page: Page, label: string) =>
   bar(page).getByRole('tab', { name: label, exact: true });
-const barItem = (page: Page, label: string) =>
-  bar(page)
-    .locator('ion-tab-button')
-    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
 const homeTab = (page: Page, label: string) =>
   page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const forYouList = (page: Page) => page.getByRole('main', { name: 'For You' });
@@ -58,7 +52,7 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   page,
 }) => {
   await openShell(page);
-  const items = bar(page).locator('ion-tab-button');
+  const items = bar(page).getByRole('tab');
   await expect(items).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
   const labels = items.getByText(/./);
   // Material's filled icons, except Feed's outlined one; an item keeps its icon when selected.
@@ -73,7 +67,7 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
     await expect(label).toHaveCSS('font-size', '10px');
   }
   await expect(barTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await barItem(page, 'Profile').click();
+  await barTab(page, 'Profile').click();
   await expect(barTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(barTab(page, 'Home')).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('profile-page')).toBeVisible();
@@ -152,9 +146,9 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
   await tag(page.getByTestId('profile-page'));
   await expect.poll(() => forYouScrollTop(page, 300)).toBe(300);
 
-  await barItem(page, 'Categories').click();
+  await barTab(page, 'Categories').click();
   await expect(page.getByTestId('category-nav-page')).toBeVisible();
-  await barItem(page, 'Home').click();
+  await barTab(page, 'Home').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(true);
   expect(await isTagged(page.getByTestId('profile-page'))).toBe(true);
@@ -162,8 +156,8 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
 
   await homeTab(page, 'Subscribed').click();
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
-  await barItem(page, 'Profile').click();
-  await barItem(page, 'Home').click();
+  await barTab(page, 'Profile').click();
+  await barTab(page, 'Home').click();
   await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
 });
@@ -175,17 +169,17 @@ test('Home -> Feed -> Home discards the pages and builds them afresh, on the fir
   await homeTab(page, 'Subscribed').click();
   await tag(page.getByTestId('home-page'));
 
-  await barItem(page, 'Feed').click();
+  await barTab(page, 'Feed').click();
   await expect(page.getByTestId('feed-page')).toBeVisible();
   for (const id of ['home-page', 'category-nav-page', 'profile-page']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
   // Feed again keeps the same Feed page.
   await tag(page.getByTestId('feed-page'));
-  await barItem(page, 'Feed').click();
+  await barTab(page, 'Feed').click();
   expect(await isTagged(page.getByTestId('feed-page'))).toBe(true);
 
-  await barItem(page, 'Home').click();
+  await barTab(page, 'Home').click();
   await expect(page.getByTestId('feed-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(false);
