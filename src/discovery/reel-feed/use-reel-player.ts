@@ -11,13 +11,14 @@ const log = createLogger('ReelPage');
 
 /**
  * A reel's player: made when the reel mounts, playing on a loop with sound (muted where the
- * browser refuses sound) as soon as it is ready and the reel is on top, paused under another
- * screen and playing on when uncovered, released with the reel. `lend` hands it to the
+ * browser refuses sound) as soon as it is ready, the reel on screen and on top; paused under
+ * another screen and playing on when uncovered, released with the reel. A reel made off screen
+ * opens its video there and starts the moment it comes on screen. `lend` hands it to the
  * full-screen page once it is ready.
  */
-export function useReelPlayer(video: VideoEntity) {
+export function useReelPlayer(video: VideoEntity, onScreen = true) {
   const { handOver, player, ready, failed } = usePlayerHandOver(video.fileUrl);
-  usePlayerCover(handOver.owner);
+  usePlayerCover(handOver.owner, true, !onScreen);
 
   useEffect(() => {
     if (!player || !ready) return;
