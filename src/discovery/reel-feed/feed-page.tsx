@@ -21,8 +21,8 @@ const log = createLogger('FeedPage');
 /**
  * The Feed destination: the first page of the subscribed channels' videos as a vertical pager,
  * one reel per page. The feed holds the reels on screen (the current one, and during a swipe the
- * one coming in) and, once the current one's video is open, the ones next to it, loaded and
- * waiting off screen so that a swipe brings in a reel that plays at once. A reel that leaves the
+ * one coming in) and, once the current one has started, the ones next to it, loaded and waiting
+ * off screen so that a swipe brings in a reel that plays at once. A reel that leaves the
  * screen is made anew and starts over when it comes back.
  */
 export function FeedPage() {
@@ -37,8 +37,9 @@ export function FeedPage() {
   );
   const [onScreen, setOnScreen] = useState<ReelsOnScreen>({ pages: [0], generation: {} });
   const [current, setCurrent] = useState(0);
-  // The pages whose reel has its video open (or knows it cannot open it).
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  // The pages whose reel has started playing (or knows its video cannot be opened). The reel on
+  // screen goes first: its neighbours load once its picture moves, not in its way.
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set());
   const moving = useRef(false);
   const dragging = useRef(false);
   const pages = useRef<readonly number[]>(onScreen.pages);
@@ -59,16 +60,16 @@ export function FeedPage() {
   };
 
   // Decided as the finger lifts, before the page has slid into place: the reels next to the new
-  // page start loading while it slides, in slices that leave room for the new reel's first frames.
+  // page load while it slides, in slices that leave room for its first frames.
   const onPageChanged = (swiper: SwiperClass) =>
     startTransition(() => setCurrent(swiper.activeIndex));
 
-  const reelOpened = useCallback(
-    (page: number, isOpen: boolean) =>
-      setOpened((old) => {
-        if (old.has(page) === isOpen) return old;
+  const reelStarted = useCallback(
+    (page: number, yes: boolean) =>
+      setStarted((old) => {
+        if (old.has(page) === yes) return old;
         const next = new Set(old);
-        if (isOpen) next.add(page);
+        if (yes) next.add(page);
         else next.delete(page);
         return next;
       }),
@@ -96,7 +97,7 @@ export function FeedPage() {
       </div>
     );
   } else {
-    const held = reelsHeld(onScreen.pages, current, videos.length, opened.has(current));
+    const held = reelsHeld(onScreen.pages, current, videos.length, started.has(current));
     body = (
       <Swiper
         className="feed-page__pager"
@@ -137,7 +138,7 @@ export function FeedPage() {
                 video={video}
                 page={i}
                 onScreen={onScreen.pages.includes(i)}
-                onOpened={reelOpened}
+                onStarted={reelStarted}
               />
             ) : null}
           </SwiperSlide>

@@ -49,20 +49,20 @@ function ActionButton({
  * One reel: its video playing on a loop as soon as it is ready and on screen, the title and
  * description over it, and the like, channel, share and full-screen actions. Off screen it is
  * made ready and waits, hidden from touch and assistive technology. The player lives as long as
- * the reel; the full-screen page borrows it when it is ready. `onOpened` hears, with the reel's `page`,
- * when the video is open (or cannot be opened), and false again when the reel goes. Drawn again
- * only when its own props change: the pager changes often during a swipe.
+ * the reel; the full-screen page borrows it when it is ready. `onStarted` hears, with the reel's `page`,
+ * when the video has started on screen (or cannot be opened), and false again when the reel
+ * goes. Drawn again only when its own props change: the pager changes often during a swipe.
  */
 export const ReelPage = memo(function ReelPage({
   video,
   page = 0,
   onScreen = true,
-  onOpened,
+  onStarted,
 }: {
   video: VideoEntity;
   page?: number;
   onScreen?: boolean;
-  onOpened?: (page: number, isOpen: boolean) => void;
+  onStarted?: (page: number, started: boolean) => void;
 }) {
   const nav = useNavigator();
   const screens = useAppScreens();
@@ -72,13 +72,13 @@ export const ReelPage = memo(function ReelPage({
   const reel = useReelPlayer(video, onScreen);
   const likes = useReelLikes(video);
 
-  const isOpen = reel.ready || reel.failed;
-  const tellOpened = useEffectEvent((open: boolean) => onOpened?.(page, open));
+  const started = reel.started || reel.failed;
+  const tellStarted = useEffectEvent((yes: boolean) => onStarted?.(page, yes));
   useEffect(() => {
-    if (!isOpen) return;
-    tellOpened(true);
-    return () => tellOpened(false);
-  }, [isOpen]);
+    if (!started) return;
+    tellStarted(true);
+    return () => tellStarted(false);
+  }, [started]);
 
   // A second tap while the channel is on its way would open the page twice.
   const channelTap = useSingleFlight(async () => {
@@ -149,7 +149,7 @@ export const ReelPage = memo(function ReelPage({
           <Icon name="volume_off" size={24} color="#fff" />
         </button>
       )}
-      {reel.isBuffering && (
+      {reel.isBuffering && onScreen && (
         <IonSpinner
           name="circular"
           className="reel__ring"

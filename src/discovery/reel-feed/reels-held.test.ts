@@ -6,7 +6,7 @@ describe('the reels the feed holds', () => {
     ['at rest on the first page, the next one ready', [0], 0, true, [0, 1]],
     ['at rest in the middle, both neighbours ready', [4], 4, true, [3, 4, 5]],
     ['at rest on the last page', [9], 9, true, [8, 9]],
-    ['before the current video is open, only what is on screen', [4], 4, false, [4]],
+    ['before the current reel has started, only what is on screen', [4], 4, false, [4]],
     ['dragged toward the next page', [4, 5], 4, true, [3, 4, 5]],
     [
       'released toward the next page: the one ahead, not the one behind',

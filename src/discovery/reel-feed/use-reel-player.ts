@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { VideoEntity } from '../../backend';
 import { createLogger } from '../../platform/logger';
+import type { NetworkVideoPlayer } from '../player/network-video-player';
 import {
   usePlayerCover,
   usePlayerHandOver,
@@ -28,6 +29,10 @@ export function useReelPlayer(video: VideoEntity, onScreen = true) {
       .catch((e) => log.warning(`Video ${video.videoId} does not play`, e));
   }, [handOver, player, ready, video.videoId]);
 
+  // The player whose picture has moved: the next one (after a retry) has to move on its own.
+  const [moved, setMoved] = useState<NetworkVideoPlayer | null>(null);
+  useEffect(() => player?.onceMoving(() => setMoved(player)), [player]);
+
   const buffering = usePlayerReading(player, (p) => p.isBuffering, true);
   const isMuted = usePlayerReading(player, (p) => p.isMuted, false);
 
@@ -38,6 +43,8 @@ export function useReelPlayer(video: VideoEntity, onScreen = true) {
     /** Turning while the video opens and whenever it waits for data; never after a failure. */
     isBuffering: !failed && (!ready || buffering),
     isMuted,
+    /** The video has played on screen: its picture has moved at least once. */
+    started: player !== null && moved === player,
     /** Width over height; 1.0 until the player knows the size. */
     aspectRatio: ready && player ? player.aspectRatio : 1,
     retry: () => handOver.retry(),
