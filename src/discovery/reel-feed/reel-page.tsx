@@ -49,9 +49,9 @@ function ActionButton({
  * One reel: its video playing on a loop as soon as it is ready and on screen, the title and
  * description over it, and the like, channel, share and full-screen actions. Off screen it is
  * made ready and waits, hidden from touch and assistive technology. The player lives as long as
- * the reel; the full-screen page borrows it when it is ready. `onStarted` hears, with the reel's `page`,
- * when the video has started on screen (or cannot be opened), and false again when the reel
- * goes. Drawn again only when its own props change: the pager changes often during a swipe.
+ * the reel; the full-screen page borrows it when it is ready. `onStarted` hears, with the reel's
+ * `page`, when the video has started on screen (or cannot be opened), and false again when the
+ * reel goes. Drawn again only when its own props change: the pager changes often during a swipe.
  */
 export const ReelPage = memo(function ReelPage({
   video,
