@@ -59,7 +59,7 @@ const locks = (page: Page) =>
 async function openFeed(page: Page, userId: number = DEMO.userId) {
   await signInAs(page, userId);
   await page.goto('/');
-  await page.getByLabel('Main navigation').locator('ion-tab-button[tab="feed"]').click();
+  await page.getByLabel('Main navigation').getByRole('tab', { name: 'Feed', exact: true }).click();
   await expect(feed(page)).toBeVisible({ timeout: 20_000 });
 }
 
@@ -151,37 +151,72 @@ test('the app in the background pauses the reel, and on return only what played 
   expect(await everyVideoPaused(page)).toBe(true);
 });
 
-test('swiping through the reels: each plays on screen, only the reels on screen hold a player, and one that comes back starts again', async ({
+test('swiping through the reels: each plays on screen, the ones next to it wait ready, and one that comes back starts again', async ({
   page,
 }) => {
   const videos = await subscribedPage0();
   const feedRequests = recordRequests(page, 'GET', /^\/cvc\/api\/videos\/subscriptions\//);
   await openFeed(page);
-  const [first, second] = videos;
+  const [first, second, third] = videos;
 
   await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
   await expect(reelVideo(page, first.title)).toHaveJSProperty('loop', true);
-  await expect(feed(page).locator('video')).toHaveCount(1);
   await expect(reel(page, first.title).getByText(/^\d+ Like$/)).toBeVisible();
+  // The next reel waits off screen, hidden; there is none before the first.
+  await expect(reel(page, second.title)).toHaveCount(0);
+  await expect(feed(page).locator('video')).toHaveCount(2);
 
   // Tag the first reel's player: a reel created anew has a new, untagged one.
   await reelVideo(page, first.title).evaluate((el) => (el.dataset.e2e = 'first'));
   await swipe(page, 'next');
   await expect.poll(() => isPlaying(reelVideo(page, second.title)), { timeout: 15_000 }).toBe(true);
+  // The first reel, off screen now, is made anew next to the second, and so is the third.
   await expect(reel(page, first.title)).toHaveCount(0);
-  await expect(feed(page).locator('video')).toHaveCount(1);
+  await expect(feed(page).locator('video[data-e2e="first"]')).toHaveCount(0);
+  await expect(feed(page).locator(`.reel[data-video-id="${third.videoId}"] video`)).toHaveCount(1);
+  await expect(feed(page).locator('video')).toHaveCount(3);
 
   await swipe(page, 'back');
   await expect(reel(page, first.title)).toBeVisible();
   await expect(reel(page, second.title)).toHaveCount(0);
   await expect(reelVideo(page, first.title)).not.toHaveAttribute('data-e2e', 'first');
   await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
-  await expect(feed(page).locator('video')).toHaveCount(1);
+  await expect(feed(page).locator('video')).toHaveCount(2);
 
   // Only page 0 is ever asked for.
   expect(feedRequests.map((r) => new URL(r.url()).pathname + new URL(r.url()).search)).toEqual([
     `/cvc/api/videos/subscriptions/${DEMO.userId}?page=0`,
   ]);
+});
+
+test('the next reel waits ready and quiet off screen, and starts while the finger still brings it in', async ({
+  page,
+}) => {
+  const [first, second] = await subscribedPage0();
+  await openFeed(page);
+  await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
+  const next = feed(page).locator(`.reel[data-video-id="${second.videoId}"]`);
+  await expect(next).toHaveAttribute('aria-hidden', 'true');
+  await expect(next).toHaveJSProperty('inert', true);
+  await expect
+    .poll(() => next.locator('video').evaluate((el) => (el as HTMLVideoElement).readyState))
+    .toBeGreaterThanOrEqual(2);
+  await settle(page);
+  await expect(next.locator('video')).toHaveJSProperty('paused', true);
+  await expect(next.locator('video')).toHaveJSProperty('currentTime', 0);
+
+  const box = (await feed(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.75);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.6, { steps: 4 });
+  await expect(next).not.toHaveAttribute('aria-hidden');
+  await expect.poll(() => isPlaying(next.locator('video'))).toBe(true);
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 4 });
+  await page.mouse.up();
+  await expect(reel(page, second.title)).toBeVisible();
+  await expect(reel(page, first.title)).toHaveCount(0);
+  expect(await isPlaying(reelVideo(page, second.title))).toBe(true);
 });
 
 test('a browser that refuses sound without a gesture plays the reel muted, with an unmute control', async ({
@@ -254,14 +289,14 @@ test('a like is sent once and raises the count by one; a failed like can be sent
     channelId: video.channelId,
   });
 
-  // A third press sends nothing: the next reel's like count, asked for afterwards, is the sentinel.
+  // A third press sends nothing. The sentinel: swiped away, the reel is made anew and asks for
+  // its like count again (the like dropped the cached one).
   await like.click();
-  const next = videos[index + 1];
-  const nextCount = page.waitForRequest(
-    (r) => new URL(r.url()).pathname === `/cvc/api/likes/video/${next.videoId}`,
+  const countAgain = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === `/cvc/api/likes/video/${video.videoId}`,
   );
   await swipe(page, 'next');
-  await nextCount;
+  await countAgain;
   expect(likeRequests).toHaveLength(2);
 });
 
@@ -296,9 +331,9 @@ test('a like is still shown when the reel comes back: the cached count and flag 
 
   // Home and back to Feed: a new feed, whose reels read their likes again.
   const nav = page.getByLabel('Main navigation');
-  await nav.locator('ion-tab-button[tab="home"]').click();
+  await nav.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(feed(page)).toHaveCount(0);
-  await nav.locator('ion-tab-button[tab="feed"]').click();
+  await nav.getByRole('tab', { name: 'Feed', exact: true }).click();
   await toTheReel();
   await expect(label()).toHaveText(`${count + 1} Like`);
   await expect(like()).toHaveAttribute('aria-pressed', 'true');
@@ -365,7 +400,6 @@ test.describe('full-screen player', () => {
       const index = videos.findIndex((v) => orientationOf(v) === shape);
       expect(index).toBeGreaterThanOrEqual(0);
       const video = videos[index];
-      const fileRequests = recordRequests(page, 'GET', /\/kivora-public\/videos\//);
       await openFeed(page);
       for (let i = 0; i < index; i++) {
         await swipe(page, 'next');
@@ -375,7 +409,7 @@ test.describe('full-screen player', () => {
       await expect
         .poll(() => isPlaying(reelVideo(page, video.title)), { timeout: 15_000 })
         .toBe(true);
-      const requestsBefore = fileRequests.length;
+      await reelVideo(page, video.title).evaluate((el) => (el.dataset.e2e = 'reel'));
       const timeBefore = await reelVideo(page, video.title).evaluate(
         (el) => (el as HTMLVideoElement).currentTime,
       );
@@ -392,10 +426,10 @@ test.describe('full-screen player', () => {
       ).toBeVisible();
       // The reel's own player, going on from where it was.
       await expect(player).toHaveCount(1);
+      await expect(player).toHaveAttribute('data-e2e', 'reel');
       await expect
         .poll(() => player.evaluate((el) => (el as HTMLVideoElement).currentTime))
         .toBeGreaterThan(timeBefore);
-      expect(fileRequests.length).toBe(requestsBefore);
       await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
       await expect.poll(() => locks(page)).toEqual([shape]);
 
@@ -466,7 +500,7 @@ test.describe('full-screen player', () => {
     await expect(fullScreen(page)).toHaveCount(0);
     // The page's own player is gone with it; the reel kept its own and plays now it is on top.
     await expect(page.locator('video[data-e2e="own"]')).toHaveCount(0);
-    await expect(feed(page).locator('video')).toHaveCount(1);
+    await expect(reel(page, video.title).locator('video')).toHaveCount(1);
     await expect.poll(() => isPlaying(reelVideo(page, video.title))).toBe(true);
     expect((await locks(page)).slice(-1)).toEqual(['portrait-primary']);
   });

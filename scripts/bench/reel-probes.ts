@@ -71,12 +71,15 @@ export function watchReel(target: number): void {
   });
 }
 
-/** Whether the pager has settled on `target`, with no other reel left in the page. */
+/**
+ * Whether the pager has settled on `target`, with no other reel left on screen: the reels the
+ * feed keeps ready next to it are off screen and hidden.
+ */
 export function settledOn(target: number): boolean {
   const active = document.querySelector('.feed-page__slide.swiper-slide-active');
   if (active?.getAttribute('data-reel-index') !== String(target)) return false;
   const others = [...document.querySelectorAll('.feed-page__slide')].filter(
-    (s) => s !== active && s.querySelector('video'),
+    (s) => s !== active && s.querySelector('.reel:not([aria-hidden="true"]) video'),
   );
   return others.length === 0;
 }

@@ -34,3 +34,60 @@ describe('starting a video with sound', () => {
     expect(player.element.muted).toBe(false);
   });
 });
+
+describe('waiting for the picture to move', () => {
+  /** A player whose element draws frames when told to, as a browser does with frame callbacks. */
+  function withFrames() {
+    const player = new NetworkVideoPlayer('https://media.test/clip.mp4');
+    const callbacks = new Map<number, VideoFrameRequestCallback>();
+    let next = 1;
+    Object.assign(player.element, {
+      requestVideoFrameCallback: (cb: VideoFrameRequestCallback) => {
+        callbacks.set(next, cb);
+        return next++;
+      },
+      cancelVideoFrameCallback: (id: number) => callbacks.delete(id),
+    });
+    const drawFrame = () => {
+      const due = [...callbacks.values()];
+      callbacks.clear();
+      for (const cb of due) cb(0, {} as VideoFrameCallbackMetadata);
+    };
+    return { player, drawFrame, pending: () => callbacks.size };
+  }
+
+  it('hears of the first frame drawn after playback began, once', () => {
+    const { player, drawFrame } = withFrames();
+    const moved = vi.fn();
+    player.onceMoving(moved);
+    // A frame of the paused video (its first picture, loaded off screen) does not count.
+    drawFrame();
+    expect(moved).not.toHaveBeenCalled();
+    player.element.dispatchEvent(new Event('playing'));
+    expect(moved).not.toHaveBeenCalled();
+    drawFrame();
+    player.element.dispatchEvent(new Event('playing'));
+    drawFrame();
+    expect(moved).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopped before the frame, it hears nothing and leaves no frame watched', () => {
+    const { player, drawFrame, pending } = withFrames();
+    const moved = vi.fn();
+    const stop = player.onceMoving(moved);
+    player.element.dispatchEvent(new Event('playing'));
+    stop();
+    expect(pending()).toBe(0);
+    drawFrame();
+    player.element.dispatchEvent(new Event('playing'));
+    expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('where frames cannot be watched, playback under way is enough', () => {
+    const player = new NetworkVideoPlayer('https://media.test/clip.mp4');
+    const moved = vi.fn();
+    player.onceMoving(moved);
+    player.element.dispatchEvent(new Event('playing'));
+    expect(moved).toHaveBeenCalledTimes(1);
+  });
+});

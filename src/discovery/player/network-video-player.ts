@@ -135,6 +135,39 @@ export class NetworkVideoPlayer {
   }
 
   /**
+   * Calls `listener` once, when the player has drawn a frame while playing: the picture moves.
+   * Returns the way to stop waiting.
+   */
+  onceMoving(listener: () => void): () => void {
+    const el = this.element;
+    let frame: number | null = null;
+    let done = false;
+    const fire = () => {
+      if (done) return;
+      done = true;
+      stop();
+      listener();
+    };
+    const onPlaying = () => {
+      if (done || frame !== null) return;
+      // Where frames cannot be watched, playback under way is as near as it gets.
+      if (typeof el.requestVideoFrameCallback !== 'function') fire();
+      else frame = el.requestVideoFrameCallback(fire);
+    };
+    const stop = () => {
+      el.removeEventListener('playing', onPlaying);
+      if (frame !== null) el.cancelVideoFrameCallback(frame);
+      frame = null;
+    };
+    el.addEventListener('playing', onPlaying);
+    if (this.isPlaying && el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) onPlaying();
+    return () => {
+      done = true;
+      stop();
+    };
+  }
+
+  /**
    * Starts playback at full volume. A browser that refuses sound before the user has touched the
    * page gets the video muted instead of not at all; the answer says whether it plays muted.
    */

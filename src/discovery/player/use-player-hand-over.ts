@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../../ui/navigation/navigator';
 import type { NetworkVideoPlayer } from './network-video-player';
 import { PlayerHandOver } from './player-hand-over';
@@ -17,12 +17,14 @@ export function usePlayerHandOver(url: string, open = true) {
 }
 
 /**
- * Tells `hold` whether the calling screen is covered by another; with `resume` false a player
- * paused by a cover stays paused when the screen is on top again.
+ * Tells `hold` whether the calling screen is covered by another, or its player is `away` (a page
+ * of a pager off screen), which counts the same; with `resume` false a player paused by a cover
+ * stays paused when the screen is on top again.
  */
-export function usePlayerCover(hold: PlayerHold, resume = true): void {
-  const isTop = useIsTopScreen();
-  useEffect(() => hold.setCovered(!isTop, { resume }), [hold, isTop, resume]);
+export function usePlayerCover(hold: PlayerHold, resume = true, away = false): void {
+  const covered = !useIsTopScreen() || away;
+  // In the commit itself: a page swiped into view starts before the next frame is drawn.
+  useLayoutEffect(() => hold.setCovered(covered, { resume }), [hold, covered, resume]);
 }
 
 /** A value read from the player, read again whenever the player reports a change. */

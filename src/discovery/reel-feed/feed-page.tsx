@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonPage, IonSpinner } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Keyboard, Mousewheel } from 'swiper/modules';
@@ -10,15 +11,19 @@ import { createLogger } from '../../platform/logger';
 import { LoadNotice } from '../../ui/load-notice';
 import { useScreenLoad } from '../../ui/use-screen-load';
 import { ReelPage } from './reel-page';
-import { pagesOnScreen, samePages } from './pages-on-screen';
+import { pagesOnScreen } from './pages-on-screen';
+import { movedTo, reelsHeld, samePages } from './reels-held';
+import type { ReelsOnScreen } from './reels-held';
 import './reel-feed.css';
 
 const log = createLogger('FeedPage');
 
 /**
  * The Feed destination: the first page of the subscribed channels' videos as a vertical pager,
- * one reel per page. Only the reels on screen exist (and hold a player): the current one, and
- * during a swipe the one coming in; a reel that comes back is created anew and starts over.
+ * one reel per page. The feed holds the reels on screen (the current one, and during a swipe the
+ * one coming in) and, once the current one has started, the ones next to it, loaded and waiting
+ * off screen so that a swipe brings in a reel that plays at once. A reel that leaves the
+ * screen is made anew and starts over when it comes back.
  */
 export function FeedPage() {
   const currentUser = useCurrentUser();
@@ -30,22 +35,46 @@ export function FeedPage() {
     log,
     'The feed',
   );
-  const [onScreen, setOnScreen] = useState<number[]>([0]);
+  const [onScreen, setOnScreen] = useState<ReelsOnScreen>({ pages: [0], generation: {} });
+  const [current, setCurrent] = useState(0);
+  // The pages whose reel has started playing (or knows its video cannot be opened). The reel on
+  // screen goes first: its neighbours load once its picture moves, not in its way.
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set());
   const moving = useRef(false);
+  const dragging = useRef(false);
+  const pages = useRef<readonly number[]>(onScreen.pages);
 
   const track = (swiper: SwiperClass) => {
     const now = pagesOnScreen(swiper.translate, swiper.height, swiper.slides.length);
-    setOnScreen((old) => {
-      // While a page is animating into place the one it leaves is still partly on screen.
-      const next = moving.current ? [...new Set([...old, ...now])].sort((a, b) => a - b) : now;
-      return samePages(old, next) ? old : next;
-    });
+    // While a page is animating into place the one it leaves is still partly on screen.
+    const next = moving.current
+      ? [...new Set([...pages.current, ...now])].sort((a, b) => a - b)
+      : now;
+    if (samePages(pages.current, next)) return;
+    pages.current = next;
+    const update = () => setOnScreen((old) => movedTo(old, next));
+    // Under a finger the browser runs input before anything else: a render left for later would
+    // wait for the finger to lift, and the page coming in would start only then.
+    if (dragging.current) flushSync(update);
+    else update();
   };
 
-  const onPageChanged = () => {
-    // Only rebuilds the feed; players start and stop with their reels.
-    setOnScreen((old) => [...old]);
-  };
+  // Decided as the finger lifts, before the page has slid into place: the reels next to the new
+  // page load while it slides, in slices that leave room for its first frames.
+  const onPageChanged = (swiper: SwiperClass) =>
+    startTransition(() => setCurrent(swiper.activeIndex));
+
+  const reelStarted = useCallback(
+    (page: number, yes: boolean) =>
+      setStarted((old) => {
+        if (old.has(page) === yes) return old;
+        const next = new Set(old);
+        if (yes) next.add(page);
+        else next.delete(page);
+        return next;
+      }),
+    [],
+  );
 
   const videos = feed.data;
   let body;
@@ -68,6 +97,7 @@ export function FeedPage() {
       </div>
     );
   } else {
+    const held = reelsHeld(onScreen.pages, current, videos.length, started.has(current));
     body = (
       <Swiper
         className="feed-page__pager"
@@ -81,6 +111,12 @@ export function FeedPage() {
         watchOverflow={false}
         onSetTransition={(_, duration) => {
           moving.current = duration > 0;
+        }}
+        onTouchStart={() => {
+          dragging.current = true;
+        }}
+        onTouchEnd={() => {
+          dragging.current = false;
         }}
         onSetTranslate={track}
         onTransitionEnd={(swiper) => {
@@ -96,7 +132,15 @@ export function FeedPage() {
             className="feed-page__slide"
             data-reel-index={i}
           >
-            {onScreen.includes(i) ? <ReelPage video={video} /> : null}
+            {held.includes(i) ? (
+              <ReelPage
+                key={onScreen.generation[i] ?? 0}
+                video={video}
+                page={i}
+                onScreen={onScreen.pages.includes(i)}
+                onStarted={reelStarted}
+              />
+            ) : null}
           </SwiperSlide>
         ))}
       </Swiper>

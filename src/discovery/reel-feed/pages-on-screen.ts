@@ -13,7 +13,3 @@ export function pagesOnScreen(translate: number, pageHeight: number, count: numb
   for (let i = Math.max(0, first); i <= Math.min(count - 1, last); i++) pages.push(i);
   return pages.length > 0 ? pages : [Math.max(0, Math.min(count - 1, Math.round(position)))];
 }
-
-export function samePages(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((page, i) => page === b[i]);
-}

@@ -1,3 +1,4 @@
+import { memo, useEffect, useEffectEvent } from 'react';
 import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ChannelApiClient } from '../../backend';
@@ -45,18 +46,39 @@ function ActionButton({
 }
 
 /**
- * One reel: its video playing on a loop as soon as it is ready, the title and description over
- * it, and the like, channel, share and full-screen actions. The player lives as long as the reel;
- * the full-screen page borrows it when it is ready.
+ * One reel: its video playing on a loop as soon as it is ready and on screen, the title and
+ * description over it, and the like, channel, share and full-screen actions. Off screen it is
+ * made ready and waits, hidden from touch and assistive technology. The player lives as long as
+ * the reel; the full-screen page borrows it when it is ready. `onStarted` hears, with the reel's
+ * `page`, when the video has started on screen (or cannot be opened), and false again when the
+ * reel goes. Drawn again only when its own props change: the pager changes often during a swipe.
  */
-export function ReelPage({ video }: { video: VideoEntity }) {
+export const ReelPage = memo(function ReelPage({
+  video,
+  page = 0,
+  onScreen = true,
+  onStarted,
+}: {
+  video: VideoEntity;
+  page?: number;
+  onScreen?: boolean;
+  onStarted?: (page: number, started: boolean) => void;
+}) {
   const nav = useNavigator();
   const screens = useAppScreens();
   const mounted = useMounted();
   const isTop = useIsTopScreen();
   const shareContext = useShareContext();
-  const reel = useReelPlayer(video);
+  const reel = useReelPlayer(video, onScreen);
   const likes = useReelLikes(video);
+
+  const started = reel.started || reel.failed;
+  const tellStarted = useEffectEvent((yes: boolean) => onStarted?.(page, yes));
+  useEffect(() => {
+    if (!started) return;
+    tellStarted(true);
+    return () => tellStarted(false);
+  }, [started]);
 
   // A second tap while the channel is on its way would open the page twice.
   const channelTap = useSingleFlight(async () => {
@@ -81,7 +103,14 @@ export function ReelPage({ video }: { video: VideoEntity }) {
   };
 
   return (
-    <div className="reel" data-video-id={video.videoId} aria-label={video.title} role="group">
+    <div
+      className="reel"
+      data-video-id={video.videoId}
+      aria-label={video.title}
+      role="group"
+      aria-hidden={onScreen ? undefined : true}
+      inert={!onScreen}
+    >
       <div
         className="reel__video"
         style={{ '--reel-ratio': String(reel.aspectRatio) } as CSSProperties}
@@ -120,7 +149,7 @@ export function ReelPage({ video }: { video: VideoEntity }) {
           <Icon name="volume_off" size={24} color="#fff" />
         </button>
       )}
-      {reel.isBuffering && (
+      {reel.isBuffering && onScreen && (
         <IonSpinner
           name="circular"
           className="reel__ring"
@@ -130,4 +159,4 @@ export function ReelPage({ video }: { video: VideoEntity }) {
       )}
     </div>
   );
-}
+});

@@ -113,13 +113,20 @@ function focusScreen(screen: HTMLElement): () => void {
   };
   if (tryHeading()) return () => {};
   screen.focus({ preventScroll: true });
+  // A screen being built changes many times a frame (a launch's first screen hundreds of times),
+  // and each look for its heading searches it whole: one look per frame is soon enough.
+  let frame = 0;
   const observer = new MutationObserver(() => {
-    if (tryHeading()) stop();
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      if (tryHeading()) stop();
+    });
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    cancelAnimationFrame(frame);
   };
   observer.observe(screen, {
     childList: true,
