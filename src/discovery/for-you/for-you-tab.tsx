@@ -7,6 +7,7 @@ import type { CategoryEntity, VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { CategoryStrip } from './category-strip';
+import { POSTER_URL } from './poster-url';
 import { lazyScreen } from '../../ui/lazy-screen';
 import { VideoCard } from '../video-card/video-card';
 import { useAppScreens } from '../../ui/navigation/app-screens';
@@ -18,9 +19,21 @@ import './for-you-tab.css';
 const log = createLogger('ForYouTab');
 
 // Swiper is a large part of the launch code and the posters are decoration, so the carousel is
-// fetched once the first videos are on screen; its place is kept meanwhile, and kept empty if the
-// fetch fails.
-const posterPlace = <div className="poster-carousel poster-carousel--pending" aria-hidden />;
+// fetched once the first videos are on screen. Its place shows the centre poster meanwhile, as an
+// image in the page from its first frame (the largest thing For You draws, so the browser fetches
+// it first), and keeps showing it if the fetch fails.
+const posterPlace = (
+  <div className="poster-carousel poster-carousel--pending" aria-hidden>
+    <img
+      className="poster-carousel__still"
+      src={POSTER_URL}
+      alt=""
+      width={351}
+      height={110}
+      fetchPriority="high"
+    />
+  </div>
+);
 const PosterCarousel = lazyScreen(
   'the posters',
   () => import('./poster-carousel'),

@@ -4,10 +4,9 @@ import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { useWhileCovered } from '../../ui/navigation/navigator';
-import { config } from '../../config';
+import { POSTER_URL } from './poster-url';
 import './poster-carousel.css';
 
-export const POSTER_URL = `${config.storageBaseUrl}/kivora-public/poster/Kivora.png`;
 const SLIDE_COUNT = 3;
 /** How much smaller the neighbours of the centre slide are drawn. */
 const ENLARGE_FACTOR = 0.3;
