@@ -218,8 +218,12 @@ async function frameTimes(page: Page, cdp: CDPSession, distance: number): Promis
   return page.evaluate(probe.stopFrames);
 }
 
+/** Pages by which the grid's window of rows is full: from then on the DOM must not grow. */
+const WINDOW_FULL_PAGES = 5;
+
 interface ListRun {
   domAfter1: number;
+  domWindowFull: number;
   domAfterN: number;
   heapAfter1: number;
   heapAfterN: number;
@@ -254,6 +258,7 @@ async function forYouJourney(
     const domAfter1 = await page.evaluate(probe.domElements);
     const heapAfter1 = await heapAfterGc(cdp);
     const appends: number[] = [];
+    let domWindowFull = 0;
     for (let p = 1; p < PAGES; p++) {
       const ms = await page.evaluate(probe.appendNextPage, {
         content: FOR_YOU,
@@ -261,6 +266,7 @@ async function forYouJourney(
         pageUrlPart: `/cvc/api/videos/${p}/${PAGE_SIZE}`,
       });
       appends.push(ms);
+      if (p + 1 === WINDOW_FULL_PAGES) domWindowFull = await page.evaluate(probe.domElements);
     }
     const domAfterN = await page.evaluate(probe.domElements);
     const heapAfterN = await heapAfterGc(cdp);
@@ -269,6 +275,7 @@ async function forYouJourney(
     // Pages 2-4 against the last three: one append alone is too noisy to stand for either.
     return {
       domAfter1,
+      domWindowFull,
       domAfterN,
       heapAfter1,
       heapAfterN,
@@ -658,14 +665,26 @@ async function main(): Promise<void> {
 
     if (lists.length > 0) {
       const m = (f: (r: ListRun) => number) => median(lists.map(f));
-      const domRatio = m((r) => r.domAfterN / r.domAfter1);
+      // Bounded: once the grid's window of rows is full, more pages add nothing to the DOM. Against
+      // one page (five rows, fewer than the window holds) the figure also counts the window filling.
+      const domRatio = m((r) => r.domAfterN / r.domWindowFull);
       rows.push({
-        what: `For You after ${PAGES} pages vs 1 page: DOM elements`,
+        what: `For You after ${PAGES} pages vs ${WINDOW_FULL_PAGES} (rows' window full): DOM elements`,
+        baseline: '',
+        app: `${Math.round(m((r) => r.domWindowFull))} → ${Math.round(m((r) => r.domAfterN))}`,
+        ratio: domRatio.toFixed(2),
+        goal: '≤ 1.1',
+        met: verdict(domRatio <= 1.1),
+        n: String(lists.length),
+        spread: lists.map((r) => `${r.domWindowFull}→${r.domAfterN}`).join(', '),
+      });
+      rows.push({
+        what: `the same vs 1 page`,
         baseline: '',
         app: `${Math.round(m((r) => r.domAfter1))} → ${Math.round(m((r) => r.domAfterN))}`,
-        ratio: domRatio.toFixed(2),
-        goal: '≤ 1.5',
-        met: verdict(domRatio <= 1.5),
+        ratio: m((r) => r.domAfterN / r.domAfter1).toFixed(2),
+        goal: '',
+        met: '',
         n: String(lists.length),
         spread: lists.map((r) => `${r.domAfter1}→${r.domAfterN}`).join(', '),
       });
