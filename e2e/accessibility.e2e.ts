@@ -30,12 +30,8 @@ const CORAL_CONTRAST_EXCEPTIONS: { selector: RegExp; reason: string }[] = [
     reason: 'raised buttons: white label on the coral accent',
   },
   {
-    selector: /^#tab-button-(home|feed|categories|profile) > ion-label$/,
-    reason: "the bottom bar's selected label in the accent (light theme)",
-  },
-  {
-    selector: /\.segment-button-checked > ion-label$/,
-    reason: "the Home and Bookings tabs' selected label in the accent (light theme)",
+    selector: /\.tab-strip__tab--selected > \.tab-strip__label$/,
+    reason: "the bottom bar's, Home's and Bookings' selected tab label in the accent (light theme)",
   },
   {
     selector:
@@ -95,7 +91,7 @@ async function audit(page: Page): Promise<Finding[]> {
 
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]');
 const bar = (page: Page) => page.getByLabel('Main navigation');
-const tab = (page: Page, name: string) => bar(page).locator(`ion-tab-button[tab="${name}"]`);
+const tab = (page: Page, name: string) => bar(page).locator(`[role="tab"][data-tab="${name}"]`);
 
 async function appLink(page: Page, path: string) {
   await page.evaluate(
@@ -186,14 +182,14 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await page
         .getByTestId('home-page')
-        .locator('ion-segment-button', { hasText: 'Subscribed' })
+        .getByRole('tab', { name: 'Subscribed', exact: true })
         .click();
       await expect(page.getByTestId('subscribed-tab').getByRole('listitem').first()).toBeVisible();
     },
     leave: async (page) => {
       await page
         .getByTestId('home-page')
-        .locator('ion-segment-button', { hasText: 'For You' })
+        .getByRole('tab', { name: 'For You', exact: true })
         .click();
     },
   },
@@ -295,7 +291,7 @@ const SCREENS: ScreenCase[] = [
     name: 'bookings, history',
     session: 'viewer',
     open: async (page) => {
-      await top(page).locator('ion-segment-button', { hasText: 'History' }).click();
+      await top(page).getByRole('tab', { name: 'History', exact: true }).click();
       await expect(top(page).getByTestId('booking-history')).toBeVisible();
       await settle(page);
     },

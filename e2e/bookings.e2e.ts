@@ -80,12 +80,8 @@ async function openBookings(page: Page, beforeOpening?: () => Promise<void>) {
   await expect(page.getByTestId('bookings-page')).toBeVisible();
 }
 
-/** A tab's button; its tab role sits on the button inside, which the host covers for clicks. */
 const outerTab = (page: Page, name: string) =>
-  page
-    .getByTestId('bookings-page')
-    .locator('ion-segment-button')
-    .filter({ hasText: new RegExp(`^${name}$`) });
+  page.getByTestId('bookings-page').getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) =>
   expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
 

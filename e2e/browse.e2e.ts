@@ -241,7 +241,10 @@ test.describe('categories', () => {
     page,
   }) => {
     await openShell(page);
-    await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
+    await page
+      .getByLabel('Main navigation')
+      .getByRole('tab', { name: 'Categories', exact: true })
+      .click();
     const nav = page.getByTestId('category-nav-page');
     const tiles = nav.getByRole('list', { name: 'Categories' }).getByRole('button');
     // Tech Talks, which the service marks as not for the app, is listed all the same.
@@ -272,7 +275,10 @@ test.describe('categories', () => {
       failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
     );
     await openShell(page);
-    await page.getByLabel('Main navigation').locator('ion-tab-button[tab="categories"]').click();
+    await page
+      .getByLabel('Main navigation')
+      .getByRole('tab', { name: 'Categories', exact: true })
+      .click();
     const nav = page.getByTestId('category-nav-page');
     await expect(nav.getByTestId('load-notice')).toContainText('Could not load the categories.');
     await nav.getByRole('button', { name: 'Retry' }).click();
@@ -404,7 +410,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     await expect(
       page.getByRole('progressbar', { name: 'Loading the subscribed videos' }),
@@ -432,7 +438,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page, 100);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     await expect(page.locator('ion-content.subscribed-tab')).toBeVisible();
     await expect(grid(page).getByRole('listitem')).toHaveCount(0);
@@ -447,7 +453,7 @@ test.describe('Subscribed tab', () => {
     await openShell(page);
     await page
       .getByTestId('home-page')
-      .locator('ion-segment-button', { hasText: 'Subscribed' })
+      .getByRole('tab', { name: 'Subscribed', exact: true })
       .click();
     const tab = page.locator('ion-content.subscribed-tab');
     await expect(tab.getByTestId('load-notice')).toContainText('Could not load the videos.');

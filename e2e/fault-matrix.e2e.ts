@@ -117,7 +117,7 @@ const writes = (end: End | NotApplicable): Row['cells'] =>
 
 const top = (page: Page) => page.locator('.nav-screen[aria-hidden="false"]').last();
 const navBar = (page: Page, tab: string) =>
-  page.getByLabel('Main navigation').locator(`ion-tab-button[tab="${tab}"]`);
+  page.getByLabel('Main navigation').locator(`[role="tab"][data-tab="${tab}"]`);
 const snack = (page: Page) => page.getByTestId('snack-bar');
 const videos = (scope: Locator) =>
   scope.getByRole('list', { name: 'Videos' }).getByRole('listitem');
@@ -137,7 +137,7 @@ function launchSubscriptionsRead(page: Page) {
 }
 
 const openSubscribedTab = (page: Page) =>
-  page.getByTestId('home-page').locator('ion-segment-button', { hasText: 'Subscribed' }).click();
+  page.getByTestId('home-page').getByRole('tab', { name: 'Subscribed', exact: true }).click();
 
 async function openSettings(page: Page) {
   await openShell(page);
@@ -284,10 +284,7 @@ const BOOKINGS_TARGET: Target = {
 function bookingsRow(tab: 'Booked' | 'Cancelled' | 'History'): Row {
   const bookings = (page: Page) => page.getByTestId('bookings-page');
   const pick = (page: Page, name: string) =>
-    bookings(page)
-      .locator('ion-segment-button')
-      .filter({ hasText: new RegExp(`^${name}$`) })
-      .click();
+    bookings(page).getByRole('tab', { name, exact: true }).click();
   return {
     screen: `bookings "${tab}"`,
     target: () => BOOKINGS_TARGET,

@@ -104,7 +104,7 @@ test('a screen that throws shows its error view, and the rest of the app works o
   await expect(failure).toContainText('The channel page broke');
   await failure.getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page).getByTestId('nav-page')).toBeVisible();
-  await topScreen(page).locator('ion-tab-button[tab="categories"]').click();
+  await topScreen(page).getByRole('tab', { name: 'Categories', exact: true }).click();
   await expect(topScreen(page).getByTestId('category-nav-page')).toBeVisible();
 });
 

@@ -180,6 +180,9 @@ test.describe('start-up without push', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Welcome Back')).toBeVisible({ timeout: 20_000 });
-    expect(errors.join('\n')).toContain('Start-up goes on without "push notifications"');
+    // The worker is registered once the first screen is on view, and its refusal said then.
+    await expect
+      .poll(() => errors.join('\n'), { timeout: 20_000 })
+      .toContain('The service worker could not be registered');
   });
 });

@@ -59,7 +59,7 @@ const locks = (page: Page) =>
 async function openFeed(page: Page, userId: number = DEMO.userId) {
   await signInAs(page, userId);
   await page.goto('/');
-  await page.getByLabel('Main navigation').locator('ion-tab-button[tab="feed"]').click();
+  await page.getByLabel('Main navigation').getByRole('tab', { name: 'Feed', exact: true }).click();
   await expect(feed(page)).toBeVisible({ timeout: 20_000 });
 }
 
@@ -296,9 +296,9 @@ test('a like is still shown when the reel comes back: the cached count and flag 
 
   // Home and back to Feed: a new feed, whose reels read their likes again.
   const nav = page.getByLabel('Main navigation');
-  await nav.locator('ion-tab-button[tab="home"]').click();
+  await nav.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(feed(page)).toHaveCount(0);
-  await nav.locator('ion-tab-button[tab="feed"]').click();
+  await nav.getByRole('tab', { name: 'Feed', exact: true }).click();
   await toTheReel();
   await expect(label()).toHaveText(`${count + 1} Like`);
   await expect(like()).toHaveAttribute('aria-pressed', 'true');

@@ -2,22 +2,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settle, signInAs, test } from './fixtures';
 
-// Ionic's tab buttons carry their tab role on a button inside them and their label beside it:
-// the role says which is selected, the element around it is what shows and takes the tap.
 const bar = (page: Page) => page.getByRole('tablist', { name: 'Main navigation' });
 const barTab = (page: Page, label: string) =>
   bar(page).getByRole('tab', { name: label, exact: true });
-const barItem = (page: Page, label: string) =>
-  bar(page)
-    .locator('ion-tab-button')
-    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
-const homeTabRole = (page: Page, label: string) =>
-  page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const homeTab = (page: Page, label: string) =>
-  page
-    .getByTestId('home-page')
-    .locator('ion-segment-button')
-    .filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+  page.getByTestId('home-page').getByRole('tab', { name: label, exact: true });
 const forYouList = (page: Page) => page.getByRole('main', { name: 'For You' });
 
 async function openShell(page: Page) {
@@ -63,7 +52,7 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
   page,
 }) => {
   await openShell(page);
-  const items = bar(page).locator('ion-tab-button');
+  const items = bar(page).getByRole('tab');
   await expect(items).toHaveText(['Home', 'Feed', 'Categories', 'Profile']);
   const labels = items.getByText(/./);
   // Material's filled icons, except Feed's outlined one; an item keeps its icon when selected.
@@ -78,7 +67,7 @@ test('the bottom bar: four fixed items with labels of size 10, selected or not',
     await expect(label).toHaveCSS('font-size', '10px');
   }
   await expect(barTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await barItem(page, 'Profile').click();
+  await barTab(page, 'Profile').click();
   await expect(barTab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(barTab(page, 'Home')).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('profile-page')).toBeVisible();
@@ -115,7 +104,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
       bookingsLabel: getComputedStyle(bookings.querySelector('.home-page__bookings-label')!)
         .fontSize,
       bookingsIcon: bookings.querySelector('svg')!.getAttribute('data-icon'),
-      tabWidths: [...tabs.querySelectorAll('ion-segment-button')].map((b) =>
+      tabWidths: [...tabs.querySelectorAll('[role="tab"]')].map((b) =>
         Math.round(b.getBoundingClientRect().width),
       ),
       tabsRight: box('.home-page__tabs').right,
@@ -145,7 +134,7 @@ test('the Home top bar: a 10-high toolbar over a 40-high strip with Bookings and
   expect(layout.tabWidths).toHaveLength(2);
   expect(layout.tabWidths[0]).not.toBe(layout.tabWidths[1]);
   await expect(home.getByRole('button', { name: 'Bookings' })).toHaveText('Bookings');
-  await expect(home.locator('ion-segment-button')).toHaveText(['For You', 'Subscribed']);
+  await expect(home.getByRole('tab')).toHaveText(['For You', 'Subscribed']);
 });
 
 test('Home -> Categories -> Home keeps the Home page, its tab and the For You list as they were', async ({
@@ -157,9 +146,9 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
   await tag(page.getByTestId('profile-page'));
   await expect.poll(() => forYouScrollTop(page, 300)).toBe(300);
 
-  await barItem(page, 'Categories').click();
+  await barTab(page, 'Categories').click();
   await expect(page.getByTestId('category-nav-page')).toBeVisible();
-  await barItem(page, 'Home').click();
+  await barTab(page, 'Home').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(true);
   expect(await isTagged(page.getByTestId('profile-page'))).toBe(true);
@@ -167,9 +156,9 @@ test('Home -> Categories -> Home keeps the Home page, its tab and the For You li
 
   await homeTab(page, 'Subscribed').click();
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
-  await barItem(page, 'Profile').click();
-  await barItem(page, 'Home').click();
-  await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+  await barTab(page, 'Profile').click();
+  await barTab(page, 'Home').click();
+  await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('subscribed-tab')).toBeVisible();
 });
 
@@ -180,21 +169,21 @@ test('Home -> Feed -> Home discards the pages and builds them afresh, on the fir
   await homeTab(page, 'Subscribed').click();
   await tag(page.getByTestId('home-page'));
 
-  await barItem(page, 'Feed').click();
+  await barTab(page, 'Feed').click();
   await expect(page.getByTestId('feed-page')).toBeVisible();
   for (const id of ['home-page', 'category-nav-page', 'profile-page']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
   // Feed again keeps the same Feed page.
   await tag(page.getByTestId('feed-page'));
-  await barItem(page, 'Feed').click();
+  await barTab(page, 'Feed').click();
   expect(await isTagged(page.getByTestId('feed-page'))).toBe(true);
 
-  await barItem(page, 'Home').click();
+  await barTab(page, 'Home').click();
   await expect(page.getByTestId('feed-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await isTagged(page.getByTestId('home-page'))).toBe(false);
-  await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
   await expect(forYouList(page)).toBeVisible();
   await expect(page.getByTestId('category-nav-page')).toBeAttached();
   await expect(page.getByTestId('profile-page')).toBeAttached();
@@ -249,14 +238,14 @@ test.describe('on a touch screen', () => {
       await swipe(at.x + at.width * 0.8, at.x + at.width * 0.2, at.y + at.height / 2);
       await moved();
       await settle(page);
-      await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+      await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('subscribed-tab')).toHaveCount(0);
     }
     await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
-    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('subscribed-tab')).toBeVisible();
     await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
-    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
     // A vertical drag scrolls; it does not switch.
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -271,7 +260,7 @@ test.describe('on a touch screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => forYouScrollTop(page)).toBeGreaterThan(0);
     await settle(page);
-    await expect(homeTabRole(page, 'For You')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'For You')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -289,6 +278,6 @@ test('Bookings opens over the whole shell; back returns to Home with its tab unc
     else await page.goBack();
     await expect(page.getByTestId('bookings-page')).toHaveCount(0);
     await expect(bar(page)).toBeVisible();
-    await expect(homeTabRole(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'Subscribed')).toHaveAttribute('aria-selected', 'true');
   }
 });

@@ -197,7 +197,7 @@ test('switching the phone to light while the app runs cross-fades in 200 ms and 
   await page.goto('/');
   const subscribed = page
     .getByTestId('home-page')
-    .locator('ion-segment-button', { hasText: 'Subscribed' });
+    .getByRole('tab', { name: 'Subscribed', exact: true });
   await subscribed.click();
   await expect.poll(() => contentBackground(page.getByTestId('subscribed-tab'))).toBe(DARK_BG);
 
@@ -227,7 +227,7 @@ test('switching the phone to light while the app runs cross-fades in 200 ms and 
   expect(transitions.every((t) => t.duration === 200)).toBe(true);
 
   await expect.poll(() => contentBackground(page.getByTestId('subscribed-tab'))).toBe(LIGHT_BG);
-  await expect(subscribed).toHaveClass(/segment-button-checked/);
+  await expect(subscribed).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('html')).not.toHaveClass(/kv-theme-animating/);
 });
 

@@ -384,7 +384,7 @@ async function reelJourney(
       polling: 250,
       timeout: 60_000,
     });
-    await page.locator('ion-tab-button[tab="feed"]').click();
+    await page.getByRole('tab', { name: 'Feed', exact: true }).click();
     await page.locator(REEL_VIDEO(0)).waitFor({ state: 'attached', timeout: 60_000 });
     const reels = await page.locator('.feed-page__slide').count();
     // The feed is one page of the subscribed videos: the seeded copies must fill it.

@@ -1,17 +1,10 @@
-import {
-  IonHeader,
-  IonLabel,
-  IonPage,
-  IonRippleEffect,
-  IonSegment,
-  IonSegmentButton,
-  createGesture,
-} from '@ionic/react';
+import { IonHeader, IonPage, IonRippleEffect, createGesture } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../ui/navigation/navigator';
 import { ForYouTab, SubescribedTab } from '../discovery';
 import { BookingsPage } from '../subscriptions';
 import { Icon } from '../ui/icons';
+import { TabStrip } from '../ui/tab-strip';
 import './home-page.css';
 
 const TABS = [
@@ -81,21 +74,13 @@ export function HomePage() {
             <span className="home-page__bookings-label">Bookings</span>
             <IonRippleEffect />
           </button>
-          <IonSegment
+          <TabStrip
             className="home-page__tabs"
-            scrollable
+            label="Home"
+            tabs={TABS}
             value={TABS[tabIndex].value}
-            onIonChange={(ev) => {
-              const i = TABS.findIndex((t) => t.value === ev.detail.value);
-              if (i >= 0) setTabIndex(i);
-            }}
-          >
-            {TABS.map((t) => (
-              <IonSegmentButton key={t.value} value={t.value}>
-                <IonLabel>{t.label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+            onChange={(value) => setTabIndex(TABS.findIndex((t) => t.value === value))}
+          />
         </div>
       </IonHeader>
       <div className="home-page__body" ref={bodyRef}>

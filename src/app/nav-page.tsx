@@ -1,4 +1,4 @@
-import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { HomePage } from './home-page';
@@ -7,6 +7,7 @@ import { ProfilePage } from '../account';
 import { useBackStop, useIsTopScreen } from '../ui/navigation/navigator';
 import { Icon } from '../ui/icons';
 import { useSnackBarClearance } from '../ui/snack-bar';
+import { TabStrip } from '../ui/tab-strip';
 import type { IconName } from '../ui/icons';
 import './nav-page.css';
 
@@ -19,6 +20,11 @@ const ITEMS: { label: string; icon: IconName; tab: string }[] = [
   { label: 'Categories', icon: 'category_fill', tab: 'categories' },
   { label: 'Profile', icon: 'account_circle_fill', tab: 'profile' },
 ];
+const TABS = ITEMS.map((item) => ({
+  value: item.tab,
+  label: item.label,
+  icon: <Icon name={item.icon} size={24} />,
+}));
 
 /** Calls `fn` once the main thread has a moment, or after `timeoutMs` at the latest. */
 function whenIdle(fn: () => void, timeoutMs: number): () => void {
@@ -103,23 +109,14 @@ export function NavPage() {
           <IndexedStack index={selectedIndex}>{pages}</IndexedStack>
         )}
       </div>
-      {/* IonTabBar's ref is not its element; the host is measured instead. */}
       <div ref={bar} className="nav-page__bar-host">
-        <IonTabBar className="nav-page__bar" aria-label="Main navigation">
-          {ITEMS.map((item, i) => (
-            // Ionic draws each as a tab of the bar's tablist, selected state included, named by
-            // its label; a name on the host would stand between the two and break the pattern.
-            <IonTabButton
-              key={item.tab}
-              tab={item.tab}
-              selected={i === selectedIndex}
-              onClick={() => setSelectedIndex(i)}
-            >
-              <Icon name={item.icon} size={24} />
-              <IonLabel>{item.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
+        <TabStrip
+          className="nav-page__bar"
+          label="Main navigation"
+          tabs={TABS}
+          value={ITEMS[selectedIndex].tab}
+          onChange={(tab) => setSelectedIndex(ITEMS.findIndex((item) => item.tab === tab))}
+        />
       </div>
     </IonPage>
   );

@@ -75,18 +75,32 @@ function browserMessaging(): MessagingPlatform {
 
 function browserNotifications(): LocalNotificationPlatform {
   let worker: Promise<ServiceWorkerRegistration> | null = null;
+  let initialized = false;
+  // The worker's code is fetched when the first notification is shown, not at start-up: the
+  // launch's first screen does not wait for it (it registers once that screen is on view).
+  const registration = () =>
+    (worker ??= import('./app-worker')
+      .then(async ({ appWorker }) => {
+        const app = appWorker();
+        if (!app) throw new Error('This browser has no service worker to show notifications');
+        await app.registered;
+        return app.ready;
+      })
+      .catch((e: unknown) => {
+        // A refused registration is asked for again with the next notification.
+        worker = null;
+        throw e;
+      }));
   return {
     async initialize(settings) {
-      // The app's one worker shows them (src/worker/sw.ts).
-      const { appWorker } = await import('./app-worker');
-      const app = appWorker();
-      if (!app) {
+      // The app's one worker shows them (src/worker/sw.ts); browsers allow workers on https and
+      // on localhost only.
+      if (!('serviceWorker' in navigator) || !window.isSecureContext) {
         throw new Error(
           'This browser cannot show notifications here: service workers need https or localhost',
         );
       }
-      await app.registered;
-      worker = app.ready;
+      initialized = true;
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
         const data = event.data;
         if (isObject(data) && data.type === NOTIFICATION_TAP_MESSAGE) {
@@ -96,9 +110,10 @@ function browserNotifications(): LocalNotificationPlatform {
       navigator.serviceWorker.startMessages();
     },
     async show(notification) {
-      if (!worker) throw new Error('Notifications were not initialised');
-      const registration = await worker;
-      await registration.showNotification(notification.title, {
+      if (!initialized) throw new Error('Notifications were not initialised');
+      await (
+        await registration()
+      ).showNotification(notification.title, {
         body: notification.body,
         // Its own tag per id: a notification with the tag of a shown one would replace it.
         tag: String(notification.id),

@@ -28,6 +28,11 @@ export class FirstScreen {
     this.tell();
   }
 
+  /** Whether the launch's first screen has said it is on view. */
+  get isOnView(): boolean {
+    return this.isShown;
+  }
+
   /** Resolves once the first screen is on view, or after FIRST_SCREEN_WAIT_MS at the latest. */
   shown(): Promise<void> {
     if (this.isShown) return Promise.resolve();

@@ -57,7 +57,17 @@ export function elevationShadow(elevation: number): string {
  * the theme without per-screen styling), and `--kv-*` variables for the table's component styles
  * and every colour role of the scheme (`--kv-color-on-surface`, ...).
  */
-export function themeVariables(theme: AppTheme): Record<string, string> {
+export function themeVariables(theme: AppTheme): Readonly<Record<string, string>> {
+  let vars = computed.get(theme);
+  if (!vars) computed.set(theme, (vars = Object.freeze(computeThemeVariables(theme))));
+  return vars;
+}
+
+// The launch asks for each theme's variables five times (names, initial values, rules); the
+// colour mixing behind them is worth doing once.
+const computed = new WeakMap<AppTheme, Readonly<Record<string, string>>>();
+
+function computeThemeVariables(theme: AppTheme): Record<string, string> {
   const s = theme.scheme;
   const text = theme.text.titleLarge.color;
   const bg = theme.pageBackground;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { useAppScreens } from '../../ui/navigation/app-screens';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
@@ -17,19 +17,12 @@ export function CategoryNavPage() {
   const screens = useAppScreens();
   const categories = useCategories(log);
 
-  const onRefresh = (ev: RefresherCustomEvent) => {
-    // The gesture ends at once; the old grid stays until the new list is in.
-    void categories.refresh();
-    void ev.detail.complete();
-  };
-
   return (
     <IonPage data-testid="category-nav-page">
       <AppBar title="Categories" back={false} />
       <IonContent className="category-nav-page" aria-label="Categories">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The old grid stays until the new list is in. */}
+        <PullToRefresh onRefresh={() => void categories.refresh()} />
         {categories.data === undefined ? (
           <CategoriesPending categories={categories} />
         ) : (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CategoriesApi, VideoApiClient } from '../../backend';
 import { markFirstScreenShown } from '../../session';
 import type { CategoryEntity, VideoEntity } from '../../backend';
@@ -77,17 +77,10 @@ export function ForYouTab() {
   const scrollElement = useScrollElement(contentRef);
   useScrollListener(scrollElement, list.onScroll);
 
-  const onRefresh = (ev: RefresherCustomEvent) => {
-    // The gesture ends at once; the next page arrives when it arrives.
-    void list.loadData();
-    void ev.detail.complete();
-  };
-
   return (
     <IonContent ref={contentRef} className="for-you-tab" aria-label="For You">
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* The next page arrives when it arrives. */}
+      <PullToRefresh onRefresh={() => void list.loadData()} />
       <div className="for-you-tab__header">
         <span className="for-you-tab__title">Categories</span>
         <button

@@ -1,6 +1,7 @@
-import { IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppBar } from '../../ui/app-bar';
+import { TabStrip } from '../../ui/tab-strip';
 import { BookingHistory } from './booking-history';
 import { SubscriptionTab } from './subscription-tab';
 import './bookings-page.css';
@@ -15,23 +16,17 @@ const TABS = [
  * while shown and loads its own data.
  */
 export function BookingsPage() {
-  const [tab, setTab] = useState<string>(TABS[0].value);
+  const [tab, setTab] = useState<(typeof TABS)[number]['value']>(TABS[0].value);
   return (
     <IonPage className="bookings-page" data-testid="bookings-page">
       <AppBar title="Bookings" />
-      <IonSegment
+      <TabStrip
         className="bookings-page__tabs bookings-page__tabs--outer"
-        swipeGesture={false}
+        label="Bookings"
+        tabs={TABS}
         value={tab}
-        aria-label="Bookings"
-        onIonChange={(e) => setTab(String(e.detail.value))}
-      >
-        {TABS.map((t) => (
-          <IonSegmentButton key={t.value} value={t.value}>
-            <IonLabel>{t.label}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+        onChange={setTab}
+      />
       <div className="bookings-page__body">
         {tab === 'subscriptions' ? (
           <SubscriptionTab key="subscriptions" />

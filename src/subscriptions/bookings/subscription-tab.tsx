@@ -1,5 +1,6 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { TabStrip } from '../../ui/tab-strip';
 import { BookingsTabBody } from './bookings-tab-body';
 import { useSubscriptions } from './use-subscriptions';
 
@@ -11,25 +12,18 @@ const INNER_TABS = [
 /** "Subscriptions": the booked and the cancelled ones, under inner tabs without an underline. */
 export function SubscriptionTab() {
   const load = useSubscriptions();
-  const [status, setStatus] = useState<string>(INNER_TABS[0].status);
+  const [status, setStatus] = useState<(typeof INNER_TABS)[number]['status']>(INNER_TABS[0].status);
   const current = INNER_TABS.find((t) => t.status === status) ?? INNER_TABS[0];
 
   return (
     <div className="bookings-tab" data-testid="subscription-tab">
-      <IonSegment
+      <TabStrip
         className="bookings-page__tabs bookings-page__tabs--inner"
-        scrollable
-        swipeGesture={false}
+        label="Subscription status"
+        tabs={INNER_TABS.map((t) => ({ value: t.status, label: t.label }))}
         value={status}
-        aria-label="Subscription status"
-        onIonChange={(e) => setStatus(String(e.detail.value))}
-      >
-        {INNER_TABS.map((t) => (
-          <IonSegmentButton key={t.status} value={t.status}>
-            <IonLabel>{t.label}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+        onChange={setStatus}
+      />
       <IonContent className="bookings-tab__content">
         <BookingsTabBody
           load={load}
