@@ -535,6 +535,7 @@ test.describe('video page', () => {
     await expect(subscribeBar(page)).toHaveCount(0);
     const player = page.locator('video');
     await expect(player).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Preparing the video' })).toHaveCount(0);
     const state = await player.evaluate((v: HTMLVideoElement) => ({
       loop: v.loop,
       controls: v.controls,

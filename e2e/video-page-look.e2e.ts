@@ -23,7 +23,7 @@ const subscribeBar = (page: Page) => top(page).getByRole('button', { name: /^Sub
 const likeButton = (page: Page) => top(page).locator('ion-button.video-page__like');
 
 /** Page 0, split by whether the demo viewer holds the video's channel. */
-async function page0(): Promise<{ held: WireVideo[]; unheld: WireVideo[] }> {
+async function page0(): Promise<{ held: WireVideo[]; unheld: WireVideo[]; heldIds: number[] }> {
   const subscriptions = await apiGet<{ channelId: number; status: string }[]>(
     `/ps/api/subscriptions/user/${DEMO.userId}`,
   );
@@ -32,6 +32,7 @@ async function page0(): Promise<{ held: WireVideo[]; unheld: WireVideo[] }> {
   return {
     held: videos.filter((v) => heldIds.includes(v.channelId)),
     unheld: videos.filter((v) => !heldIds.includes(v.channelId)),
+    heldIds,
   };
 }
 
@@ -44,6 +45,23 @@ async function hold(page: Page, url: string | RegExp): Promise<() => Promise<voi
     open = true;
     await Promise.all(held.map((r) => r.continue()));
   };
+}
+
+/** The addresses of the video files the page asks for, from now on. */
+function recordMedia(page: Page): () => string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.mp4')) urls.push(r.url());
+  });
+  return () => urls;
+}
+
+/** Opens the video's page over the current screen through its app link, without waiting for it. */
+async function sendLink(page: Page, videoId: number) {
+  await page.evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('kivora:applink', { detail: link })),
+    `${stackUrls().appUrl}/videos/${videoId}`,
+  );
 }
 
 async function openForYou(page: Page) {
@@ -101,7 +119,9 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(ring).toHaveCSS('color', PRIMARY);
         await expect(top(page).locator('.video-page__player')).toHaveCSS('height', '300px');
         await release();
+        // The video lies under the ring while it opens; the area takes its size once prepared.
         await expect(top(page).locator('.video-page__player video')).toBeVisible();
+        await expect(ring).toHaveCount(0);
         const box = await top(page).locator('.video-page__player').boundingBox();
         expect(box!.width).toBe(390);
         expect(box!.height).toBeCloseTo(clipHeight, 0);
@@ -280,6 +300,45 @@ test.describe('the player', () => {
     await releaseChannel();
     await expect(top(page).locator('.video-page__player video')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Visit' })).toBeVisible();
+  });
+
+  test("a held channel's video starts opening at the tap, before the page's own code has come; one not held opens nothing", async ({
+    page,
+  }) => {
+    const { held, heldIds } = await page0();
+    let unheld: WireVideo | undefined;
+    for (let n = 0; !unheld && n < 6; n++)
+      unheld = (await apiGet<WireVideo[]>(`/cvc/api/videos/${n}/10`)).find(
+        (v) => !heldIds.includes(v.channelId),
+      );
+    await openForYou(page);
+    const mediaRequests = recordMedia(page);
+    // The page's code is fetched the first time a video page opens: held, the page cannot exist.
+    const releaseCode = await hold(page, /\/src\/discovery\/video-page\/video-detail-page\.tsx/);
+    const videoFile = page.waitForRequest((r) => r.url() === held[0].fileUrl);
+    await sendLink(page, held[0].videoId);
+    await videoFile;
+    await expect(top(page).locator('.video-page__title')).toHaveCount(0);
+    await releaseCode();
+    await expect(top(page).locator('.video-page__title')).toHaveText(held[0].title);
+    // While it opens the video lies under the ring, over the thumbnail; then it plays alone.
+    const player = top(page).locator('.video-page__player video');
+    await expect(player).toBeAttached();
+    await expect(player).toHaveJSProperty('controls', true);
+    await expect(top(page).getByRole('progressbar', { name: 'Preparing the video' })).toHaveCount(
+      0,
+    );
+    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(1);
+
+    await page.goBack();
+    await expect(page.locator('video')).toHaveCount(0);
+    const asked = mediaRequests().length;
+    await sendLink(page, unheld!.videoId);
+    await expect(
+      top(page).getByRole('button', { name: 'Plz subscribe & continue watching' }),
+    ).toBeVisible();
+    expect(mediaRequests().slice(asked)).toEqual([]);
+    await expect(page.locator('video')).toHaveCount(0);
   });
 
   test('turned sideways, the player area keeps to 60 % of the height and the page scrolls to Visit', async ({

@@ -6,6 +6,7 @@ import {
   CategoryScreen,
   CategoryVideosScreen,
   ChannelDetailPage,
+  prepareVideoPlayer,
   VideoDetailPage,
 } from '../discovery';
 import { PrivacyPolicy, TermsAndServices } from '../account';
@@ -18,7 +19,12 @@ export const homeShell = (): ReactElement => <NavPage />;
 
 export const appScreens: AppScreens = {
   login: (notice) => <LoginPage afterSignIn={homeShell} notice={notice} />,
-  video: (video) => <VideoDetailPage video={video} />,
+  video: (video) => {
+    // Made here, as the tap that opens the page runs, the player's video opens while the page is
+    // built and slides in.
+    prepareVideoPlayer(video);
+    return <VideoDetailPage video={video} />;
+  },
   channel: (channel) => <ChannelDetailPage channel={channel} />,
   categories: () => <CategoryScreen />,
   categoryVideos: (category) => <CategoryVideosScreen category={category} />,

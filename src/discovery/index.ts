@@ -8,6 +8,7 @@ export { ForYouTab } from './for-you/for-you-tab';
 export { prefetchForYou } from './for-you/prefetch';
 export { SubescribedTab } from './subscribed/subscribed-tab';
 export { CategoryNavPage } from './categories/category-nav-page';
+export { prepareVideoPlayer } from './video-page/prepare-video-player';
 
 export const VideoDetailPage = lazyScreen(
   'the video',

@@ -91,3 +91,15 @@ describe('waiting for the picture to move', () => {
     expect(moved).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('opening the video', () => {
+  it('fails at once when asked after the opening already failed, instead of waiting for ever', async () => {
+    const player = new NetworkVideoPlayer('https://media.test/clip.mp4');
+    const first = player.initialize();
+    Object.defineProperty(player.element, 'error', { value: { code: 4, message: 'gone' } });
+    player.element.dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow('gone');
+    // The screen that takes a player prepared before it asks again.
+    await expect(player.initialize()).rejects.toThrow('gone');
+  });
+});

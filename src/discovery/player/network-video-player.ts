@@ -38,6 +38,12 @@ export class NetworkVideoPlayer {
     // downloads nothing.
     if (!this.disposed && !el.getAttribute('src')) el.src = this.url;
     if (el.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve();
+    const failure = () =>
+      new Error(
+        `Cannot open the video ${el.src}: ${el.error?.message || `code ${el.error?.code}`}`,
+      );
+    // Asked again after the opening already failed (a player made before its screen).
+    if (el.error) return Promise.reject(failure());
     return new Promise<void>((resolve, reject) => {
       const done = () => {
         el.removeEventListener('loadedmetadata', onMeta);
@@ -49,11 +55,7 @@ export class NetworkVideoPlayer {
       };
       const onError = () => {
         done();
-        reject(
-          new Error(
-            `Cannot open the video ${el.src}: ${el.error?.message || `code ${el.error?.code}`}`,
-          ),
-        );
+        reject(failure());
       };
       el.addEventListener('loadedmetadata', onMeta);
       el.addEventListener('error', onError);

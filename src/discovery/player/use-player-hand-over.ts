@@ -7,10 +7,15 @@ import type { PlayerHold } from './player-hand-over';
 /**
  * A screen's own player for `url`: made when the screen mounts (or when `open` turns true) and
  * released when it unmounts (or `open` turns false), each effect run with its own player, so
- * StrictMode's second mount gets a fresh one instead of a released one.
+ * StrictMode's second mount gets a fresh one instead of a released one. `make` makes the player
+ * (a screen may take one prepared before it was opened).
  */
-export function usePlayerHandOver(url: string, open = true) {
-  const [handOver] = useState(() => new PlayerHandOver(url));
+export function usePlayerHandOver(
+  url: string,
+  open = true,
+  make?: (url: string) => NetworkVideoPlayer,
+) {
+  const [handOver] = useState(() => new PlayerHandOver(url, make));
   useEffect(() => (open ? handOver.open() : undefined), [handOver, open]);
   const state = useSyncExternalStore(handOver.subscribe, handOver.snapshot);
   return { handOver, ...state };

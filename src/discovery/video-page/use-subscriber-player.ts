@@ -6,6 +6,7 @@ import { preferPortraitUp } from '../../platform/orientation';
 import { useIsSubscribed } from '../../session';
 import { useIsTopScreen } from '../../ui/navigation/navigator';
 import { usePlayerCover, usePlayerHandOver } from '../player/use-player-hand-over';
+import { videoPagePlayer } from './prepare-video-player';
 
 const log = createLogger('VideoDetailPage');
 
@@ -45,7 +46,11 @@ export function playerAreaStyle(size: VideoSize | null): CSSProperties {
  */
 export function useSubscriberPlayer(video: VideoEntity, { shown }: { shown: boolean }) {
   const isSubscribed = useIsSubscribed(video.channelId);
-  const { handOver, player, ready, failed } = usePlayerHandOver(video.fileUrl, isSubscribed);
+  const { handOver, player, ready, failed } = usePlayerHandOver(
+    video.fileUrl,
+    isSubscribed,
+    videoPagePlayer,
+  );
   usePlayerCover(handOver.owner, false);
 
   const isTop = useIsTopScreen();
@@ -70,6 +75,8 @@ export function useSubscriberPlayer(video: VideoEntity, { shown }: { shown: bool
     videoSize:
       ready && player ? { width: player.naturalWidth, height: player.naturalHeight } : null,
     playerFailed: failed,
+    /** The player from the moment it is made, to stand in the area while its video opens. */
+    player: failed ? null : player,
     controls: ready ? player : null,
     retry: () => handOver.retry(),
   };

@@ -56,17 +56,21 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
     if (player.playerFailed) {
       return <PlayerNotice onRetry={player.retry} />;
     }
-    if (!isVideoInitialized || !controls) {
-      return (
-        <IonSpinner
-          name="circular"
-          role="progressbar"
-          aria-label="Preparing the video"
-          className="video-page__ring"
-        />
-      );
-    }
-    return <PlayerView player={controls} className="video-page__video" />;
+    // The video stands in the area while it opens, under the ring: its first picture is drawn
+    // the moment it is decoded, without waiting for the page to render again.
+    return (
+      <>
+        {player.player && <PlayerView player={player.player} className="video-page__video" />}
+        {!(isVideoInitialized && controls) && (
+          <IonSpinner
+            name="circular"
+            role="progressbar"
+            aria-label="Preparing the video"
+            className="video-page__ring"
+          />
+        )}
+      </>
+    );
   };
 
   if (isLoading) {
@@ -92,7 +96,10 @@ export function VideoDetailPage({ video: pageVideo }: { video: VideoEntity }) {
   return (
     <IonPage>
       <div className="video-page" aria-label={pageVideo.title}>
-        <div className="video-page__player" style={playerAreaStyle(videoSize)}>
+        <div
+          className={`video-page__player${isVideoInitialized ? '' : ' video-page__player--opening'}`}
+          style={playerAreaStyle(videoSize)}
+        >
           {!isVideoInitialized && (
             <img
               className="video-page__thumb"

@@ -111,23 +111,29 @@ function focusScreen(screen: HTMLElement): () => void {
     // A heading not drawn yet (its screen still hidden while it loads) does not take it.
     return document.activeElement === h;
   };
-  if (tryHeading()) return () => {};
-  screen.focus({ preventScroll: true });
-  // A screen being built changes many times a frame (a launch's first screen hundreds of times),
-  // and each look for its heading searches it whole: one look per frame is soon enough.
-  let frame = 0;
-  const observer = new MutationObserver(() => {
-    frame ||= requestAnimationFrame(() => {
-      frame = 0;
-      if (tryHeading()) stop();
-    });
-  });
+  // Focusing lays the page out there and then. Tried as a frame is drawn, that layout is the
+  // frame's own, not one more in the middle of the screen's first renders (which hold up what
+  // waits for the main thread, such as a video opening).
+  let frame: number | null = null;
+  let first = true;
+  const attempt = () => {
+    frame = null;
+    if (tryHeading()) return stop();
+    if (first) screen.focus({ preventScroll: true });
+    first = false;
+  };
+  const later = () => {
+    frame ??= requestAnimationFrame(attempt);
+  };
+  const observer = new MutationObserver(later);
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
-    cancelAnimationFrame(frame);
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
   };
+  later();
   observer.observe(screen, {
     childList: true,
     subtree: true,
