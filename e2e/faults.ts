@@ -31,8 +31,9 @@ export interface Target {
   /** An answer of the wrong shape, when its answers are not JSON. */
   wrongShape?: CraftedBody;
   /**
-   * How many times the time must run out before the screen has met the fault itself: 2 where the
-   * launch asks for the same read ahead of the screen, which asks anew once that has failed.
+   * How many times the time may have to run out before the screen has met the fault itself: 2
+   * where the launch asks for the same read ahead of the screen, which asks anew once that has
+   * failed (unless it came in while it was on its way and shared it).
    */
   timeLimitRounds?: number;
 }
@@ -157,9 +158,17 @@ export async function injectFault(page: Page, kind: FaultKind, target: Target): 
       if (kind === 'past the time limit') {
         // The screen that waits for the request is drawn well within the limit in real life, so
         // the time runs out only once what the page had queued has been done.
+        const notice = page.getByTestId('load-notice').filter({ visible: true });
         for (let round = 1; round <= (target.timeLimitRounds ?? 1); round++) {
-          // A read asked anew once the one before had run out is held as well.
-          await expect.poll(() => hits, { timeout: 20_000 }).toBeGreaterThanOrEqual(round);
+          // A read asked anew once the one before had run out is held as well. A screen that
+          // came in while the launch's read was on its way shares it, and has met the fault
+          // when that one runs out: it asks nothing anew, and says so.
+          await expect
+            .poll(async () => hits >= round || (round > 1 && (await notice.count()) > 0), {
+              timeout: 20_000,
+            })
+            .toBe(true);
+          if (hits < round) break;
           await settle(page);
           await page.clock.fastForward(PAST_EVERY_TIME_LIMIT_MS);
         }
