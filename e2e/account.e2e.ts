@@ -11,6 +11,7 @@ import {
   resetBackend,
   settle,
   signInAs,
+  stopClock,
   stackUrls,
   test,
 } from './fixtures';
@@ -455,7 +456,7 @@ test.describe('feedback', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.getByRole('textbox', { name: 'Your Feedback' }).fill('   ');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await stopClock(page);
     await submit.click();
     await expect(submit.getByRole('progressbar')).toBeVisible();
     await expect(submit).toHaveJSProperty('disabled', true);
@@ -505,7 +506,7 @@ test.describe('feedback', () => {
     const submit = page.locator('ion-button.submit-feedback__submit');
     const box = (await submit.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await stopClock(page);
     await submit.click();
     await expect(submit.getByRole('progressbar')).toBeVisible();
     await page.clock.runFor(1000);

@@ -256,9 +256,17 @@ export async function setAppHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 /** Stops the page's clock (installed with `page.clock.install`) just ahead of where it is; from
- * there its time moves only by `page.clock.runFor`. */
+ * there its time moves only by `page.clock.runFor`. The clock runs on while the pause is asked
+ * for: on a busy machine the moment ahead may have passed by then, and another one is taken. */
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 /** Waits for a task posted behind the ones already queued in the page (React's renders among them). */

@@ -225,8 +225,7 @@ test.describe('phone sign-in', () => {
     const firstSessions = await issuedOtpSessions(digits);
 
     // Stop time to count the ticks exactly: one tick in every second from here on.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 200);
+    await stopClock(page);
     const left = Number(/\d+/.exec((await line.textContent()) ?? '')?.[0]);
     expect(left).toBeGreaterThan(0);
     await page.clock.runFor(1000);
