@@ -5,6 +5,8 @@ import { addMoreVideos, expect, resetBackend, signInAs, stackUrls, test } from '
 
 const PAGES = 30;
 const PAGE_SIZE = 10;
+/** Pages by which the grid's window of rows is full. */
+const WINDOW_FULL_PAGES = 5;
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -41,7 +43,9 @@ test(`For You after ${PAGES} pages holds about one screenful of cards, and every
   const grid = page.getByRole('list', { name: 'Videos' });
   await expect(grid.getByRole('listitem').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
-  const afterOnePage = await elementCount(page);
+  // What the page holds once the grid's window of rows is full (one page is fewer rows than the
+  // window; the parts built after the first screen, such as the hidden pages, are in by then).
+  let windowFull = 0;
 
   for (let p = 1; p < PAGES; p++) {
     const answered = page.waitForResponse((r) => r.url().endsWith(`/cvc/api/videos/${p}/10`));
@@ -49,6 +53,7 @@ test(`For You after ${PAGES} pages holds about one screenful of cards, and every
     await answered;
     // The page is on screen once the loading block has gone again.
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+    if (p === WINDOW_FULL_PAGES) windowFull = await elementCount(page);
   }
   // The last page's last video is there to be seen at the end (and this arrival asks for one more).
   const last = await lastTitle();
@@ -63,7 +68,8 @@ test(`For You after ${PAGES} pages holds about one screenful of cards, and every
   // The rows the screen holds, one partly shown at each edge, and one drawn ahead at each edge.
   const rowsOnScreen = Math.ceil(844 / cellHeight) + 1;
   expect(await cells.count()).toBeLessThanOrEqual(2 * (rowsOnScreen + 2));
-  expect(await elementCount(page)).toBeLessThanOrEqual(afterOnePage * 1.5);
+  // From there on, more pages add nothing to the page.
+  expect(await elementCount(page)).toBeLessThanOrEqual(windowFull * 1.1);
 });
 
 /** The title of the oldest video the list has reached: the last of the last page asked for. */
