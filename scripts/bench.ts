@@ -1,7 +1,7 @@
 // npm run bench: the app against a blank Ionic React tabs app (bench/baseline), both production
 // builds, loaded in turn in Debian's Chromium at phone size with the CPU slowed 4x. Machines here
 // are shared and noisy, so every figure is read against the baseline measured in the same run.
-//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50] [-- --only reels,video]
+//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50] [-- --only reels,video] [-- --cpu 4]
 // --only runs some of the sections (launches, lists, video, reels) while one of them is worked on;
 // the goals are judged on a run of all of them.
 // APP_PORT, API_PORT and AUTH_EMULATOR_PORT put the app, the backend and the Auth emulator on
@@ -33,6 +33,7 @@ const { values: args } = parseArgs({
     'list-runs': { type: 'string', default: '2' },
     pages: { type: 'string', default: '50' },
     only: { type: 'string', default: 'launches,lists,video,reels' },
+    cpu: { type: 'string', default: '4' },
   },
 });
 const SECTIONS = ['launches', 'lists', 'video', 'reels'] as const;
@@ -54,7 +55,8 @@ const VIEWPORT = { width: 390, height: 844 };
  * own cache and, in the background, fetch every chunk while the page is measured.
  */
 const CONTEXT = { viewport: VIEWPORT, serviceWorkers: 'block' as const };
-const CPU_SLOWDOWN = 4;
+/** The goals are set at 4x; --cpu slows it further to find what breaks on a busier phone. */
+const CPU_SLOWDOWN = Math.max(1, Number(args.cpu));
 /** Lighthouse's simulated slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_4G = {
   offline: false,
@@ -367,6 +369,8 @@ interface ReelRun {
   /** From the flick's end to the first frame; negative: drawn before the finger lifted. */
   toFirstFrame: number[];
   dragMs: number[];
+  /** Flicks the pager took back to the reel they started from, flicked again. */
+  notTurned: number;
   playersMax: number;
   heapEarly: number;
   heapLate: number;
@@ -403,24 +407,42 @@ async function reelJourney(
     const toFirstFrame: number[] = [];
     const dragMs: number[] = [];
     let heapEarly = 0;
+    let notTurned = 0;
     let at = 0;
     let step = 1;
-    for (let swipe = 1; swipe <= REEL_SWIPES; swipe++) {
+    for (let swipe = 1; swipe <= REEL_SWIPES;) {
       if (at + step < 0 || at + step >= reels) step = -step;
       const target = at + step;
       await page.evaluate(reelProbe.watchReel, target);
       const [from, to] = step > 0 ? [0.75, 0.2] : [0.2, 0.75];
       await flick(cdp, x, box.y + box.height * from, box.y + box.height * to);
+      const rest = await page
+        .waitForFunction(reelProbe.settledReel, undefined, { polling: 'raf', timeout: 30_000 })
+        .then((h) => h.jsonValue())
+        .catch(async () => {
+          throw new Error(
+            `flick ${swipe} from reel ${at} to ${target} never settled: ${await page.evaluate(reelProbe.whyUnsettled)}`,
+          );
+        });
+      // A flick the pager took back is the user's to repeat; it is counted, not measured.
+      if (rest === at) {
+        notTurned++;
+        if (notTurned > REEL_SWIPES)
+          throw new Error(`more flicks did not turn the page (${notTurned}) than are measured`);
+        continue;
+      }
+      if (rest !== target)
+        throw new Error(`flick ${swipe} from reel ${at} to ${target} settled on reel ${rest}`);
       const r = await page.evaluate(() => window.__benchReel!);
       toFirstFrame.push(r.afterEnd);
       dragMs.push(r.dragMs);
-      await page.waitForFunction(reelProbe.settledOn, target, { polling: 'raf', timeout: 30_000 });
       at = target;
       if (swipe === REEL_HEAP_EARLY) heapEarly = await heapAfterGc(cdp);
+      swipe++;
     }
     const heapLate = await heapAfterGc(cdp);
     const playersMax = await page.evaluate(() => window.__benchPlayersMax ?? 0);
-    return { reels, toFirstFrame, dragMs, playersMax, heapEarly, heapLate };
+    return { reels, toFirstFrame, dragMs, notTurned, playersMax, heapEarly, heapLate };
   } finally {
     await context.close();
   }
@@ -784,7 +806,7 @@ function reelRows(run: ReelRun): Row[] {
       goal: '≤ 100 ms',
       met: verdict(latency <= 100),
       n: `${waits.length} swipes`,
-      spread: `${spread(waits, ' ms')}; ${early} drawn before the finger lifted (by ${ms(-median(run.toFirstFrame))} median); flick ${ms(median(run.dragMs))} median (${spread(run.dragMs, ' ms')})`,
+      spread: `${spread(waits, ' ms')}; flicks that did not turn: ${run.notTurned} of ${waits.length + run.notTurned}; ${early} drawn before the finger lifted (by ${ms(-median(run.toFirstFrame))} median); flick ${ms(median(run.dragMs))} median (${spread(run.dragMs, ' ms')})`,
     },
     {
       what: `reels: players alive at once (${REEL_SWIPES} swipes)`,

@@ -72,14 +72,52 @@ export function watchReel(target: number): void {
 }
 
 /**
- * Whether the pager has settled on `target`, with no other reel left on screen: the reels the
- * feed keeps ready next to it are off screen and hidden.
+ * The reel the pager has come to rest on, or null while it has not: no finger on it, no
+ * animation, the page in place, and no reel but the active one uncovered or playing (the reels
+ * the feed keeps ready next to it are off screen, hidden and paused).
  */
-export function settledOn(target: number): boolean {
+export function settledReel(): number | null {
+  const pager = document.querySelector('.feed-page__pager') as PagerElement | null;
+  const swiper = pager?.swiper;
+  if (!swiper || swiper.animating || swiper.touchEventsData.isTouched) return null;
+  if (Math.abs(swiper.translate + swiper.activeIndex * swiper.height) > 1) return null;
   const active = document.querySelector('.feed-page__slide.swiper-slide-active');
-  if (active?.getAttribute('data-reel-index') !== String(target)) return false;
+  if (!active) return null;
   const others = [...document.querySelectorAll('.feed-page__slide')].filter(
-    (s) => s !== active && s.querySelector('.reel:not([aria-hidden="true"]) video'),
+    (s) =>
+      s !== active &&
+      (s.querySelector('.reel:not([aria-hidden="true"]) video') ||
+        [...s.querySelectorAll('video')].some((v) => !v.paused)),
   );
-  return others.length === 0;
+  return others.length === 0 ? Number(active.getAttribute('data-reel-index')) : null;
+}
+
+interface PagerElement extends Element {
+  swiper?: {
+    activeIndex: number;
+    translate: number;
+    animating: boolean;
+    height: number;
+    touchEventsData: { isTouched?: boolean; isMoved?: boolean };
+  };
+}
+
+/** Why the pager has not come to rest: its state and every reel uncovered or playing. */
+export function whyUnsettled(): string {
+  const swiper = (document.querySelector('.feed-page__pager') as PagerElement | null)?.swiper;
+  if (!swiper) return 'no pager';
+  const state = [
+    `active slide ${swiper.activeIndex}`,
+    `at page ${(-swiper.translate / swiper.height).toFixed(2)}`,
+    swiper.animating ? 'still animating' : 'not animating',
+    swiper.touchEventsData.isTouched ? 'a finger still down' : 'no finger down',
+  ];
+  for (const slide of document.querySelectorAll('.feed-page__slide')) {
+    const i = slide.getAttribute('data-reel-index');
+    if (slide.querySelector('.reel:not([aria-hidden="true"]) video'))
+      state.push(`reel ${i} uncovered`);
+    if ([...slide.querySelectorAll('video')].some((v) => !v.paused))
+      state.push(`reel ${i} playing`);
+  }
+  return state.join(', ');
 }
