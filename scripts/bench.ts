@@ -418,7 +418,7 @@ async function reelJourney(
       await flick(cdp, x, box.y + box.height * from, box.y + box.height * to);
       const rest = await page
         .waitForFunction(reelProbe.settledReel, undefined, { polling: 'raf', timeout: 30_000 })
-        .then((h) => h.jsonValue())
+        .then(async (h) => (await h.jsonValue())!.reel)
         .catch(async () => {
           throw new Error(
             `flick ${swipe} from reel ${at} to ${target} never settled: ${await page.evaluate(reelProbe.whyUnsettled)}`,

@@ -72,11 +72,12 @@ export function watchReel(target: number): void {
 }
 
 /**
- * The reel the pager has come to rest on, or null while it has not: no finger on it, no
+ * The reel the pager has come to rest on (an object: waitForFunction waits on a falsy 0), or
+ * null while it has not: no finger on it, no
  * animation, the page in place, and no reel but the active one uncovered or playing (the reels
  * the feed keeps ready next to it are off screen, hidden and paused).
  */
-export function settledReel(): number | null {
+export function settledReel(): { reel: number } | null {
   const pager = document.querySelector('.feed-page__pager') as PagerElement | null;
   const swiper = pager?.swiper;
   if (!swiper || swiper.animating || swiper.touchEventsData.isTouched) return null;
@@ -89,7 +90,7 @@ export function settledReel(): number | null {
       (s.querySelector('.reel:not([aria-hidden="true"]) video') ||
         [...s.querySelectorAll('video')].some((v) => !v.paused)),
   );
-  return others.length === 0 ? Number(active.getAttribute('data-reel-index')) : null;
+  return others.length === 0 ? { reel: Number(active.getAttribute('data-reel-index')) } : null;
 }
 
 interface PagerElement extends Element {
