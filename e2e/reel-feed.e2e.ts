@@ -219,6 +219,38 @@ test('the next reel waits ready and quiet off screen, and starts while the finge
   expect(await isPlaying(reelVideo(page, second.title))).toBe(true);
 });
 
+test('a quick flick turns the page also when the page takes in its lift late, as a busy phone does', async ({
+  page,
+}) => {
+  const [first, second] = await subscribedPage0();
+  await openFeed(page);
+  await expect.poll(() => isPlaying(reelVideo(page, first.title)), { timeout: 15_000 }).toBe(true);
+  // The page is busy as the finger lifts, as it is on a slow phone rendering the incoming reel:
+  // the lift is taken in well after it happened.
+  await page.evaluate(() =>
+    window.addEventListener(
+      'pointerup',
+      () => {
+        const until = performance.now() + 600;
+        while (performance.now() < until);
+      },
+      { capture: true, once: true },
+    ),
+  );
+
+  // Less than half a page, in two moves: a quick flick.
+  const box = (await feed(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.75);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 2 });
+  await page.mouse.up();
+
+  await expect(feed(page).locator('.swiper-slide-active')).toHaveAttribute('data-reel-index', '1');
+  await expect(reel(page, first.title)).toHaveCount(0);
+  await expect.poll(() => isPlaying(reelVideo(page, second.title)), { timeout: 15_000 }).toBe(true);
+});
+
 test('a browser that refuses sound without a gesture plays the reel muted, with an unmute control', async ({
   page,
 }) => {

@@ -18,6 +18,28 @@ import './reel-feed.css';
 
 const log = createLogger('FeedPage');
 
+/** Swiper's own line between a quick flick, which always turns the page, and a slow drag. */
+const LONG_SWIPE_MS = 300;
+
+/** When the finger touched the glass (the event's time) and when Swiper took it in (its clock). */
+interface FingerDown {
+  readonly handled: number;
+  readonly at: number;
+}
+
+/**
+ * Swiper times a swipe from handling its first event to handling its last, and a drag longer than
+ * LONG_SWIPE_MS turns the page only past half of it. On a busy phone (the incoming reel renders
+ * under the finger) the lift is handled long after it happened, and a quick flick would count as a
+ * slow drag and spring back. The line moves by that lag, so the swipe is judged by the finger.
+ */
+function longSwipeFor(down: FingerDown | null, liftedAt: number): number {
+  if (!down) return LONG_SWIPE_MS;
+  const handledFor = Date.now() - down.handled;
+  const lag = handledFor - (liftedAt - down.at);
+  return LONG_SWIPE_MS + Math.max(0, lag);
+}
+
 /**
  * The Feed destination: the first page of the subscribed channels' videos as a vertical pager,
  * one reel per page. The feed holds the reels on screen (the current one, and during a swipe the
@@ -42,6 +64,7 @@ export function FeedPage() {
   const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set());
   const moving = useRef(false);
   const dragging = useRef(false);
+  const fingerDown = useRef<FingerDown | null>(null);
   const pages = useRef<readonly number[]>(onScreen.pages);
 
   const track = (swiper: SwiperClass) => {
@@ -112,11 +135,13 @@ export function FeedPage() {
         onSetTransition={(_, duration) => {
           moving.current = duration > 0;
         }}
-        onTouchStart={() => {
+        onTouchStart={(_, event) => {
           dragging.current = true;
+          fingerDown.current = { handled: Date.now(), at: event.timeStamp };
         }}
-        onTouchEnd={() => {
+        onTouchEnd={(swiper, event) => {
           dragging.current = false;
+          swiper.params.longSwipesMs = longSwipeFor(fingerDown.current, event.timeStamp);
         }}
         onSetTranslate={track}
         onTransitionEnd={(swiper) => {
