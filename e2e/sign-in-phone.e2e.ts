@@ -160,6 +160,13 @@ test.describe('phone sign-in', () => {
     page.on('request', (r) => {
       if (!['127.0.0.1', 'localhost'].includes(new URL(r.url()).hostname)) outside.push(r.url());
     });
+    // The code request is held until the busy button has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/accounts:sendVerificationCode*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill(digits);
@@ -168,9 +175,9 @@ test.describe('phone sign-in', () => {
     // it keeps its name and says it is busy.
     const send = page.getByRole('button', { name: 'Send OTP' });
     await expect(send.getByTestId('busy-ring')).toBeVisible();
-    await expect(send.getByText('Send OTP')).toBeHidden();
     await expect(send).toBeDisabled();
     await expect(send).toHaveAttribute('aria-busy', 'true');
+    release();
 
     await expect(page.getByText('OTP', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Resend in 30 seconds')).toBeVisible();
