@@ -11,6 +11,7 @@ import '@ionic/react/css/padding.css';
 import { runStartup, StartupError } from './app/startup';
 import { StartupErrorScreen } from './app/startup-error-screen';
 import { MyApp } from './app/my-app';
+import { startUserRestore } from './app/launch/user-restore';
 import { createLogger } from './platform/logger';
 import { config } from './config';
 import { errorText } from './ui/error-text';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
     );
     return;
   }
+  startUserRestore();
   root.render(inDevelopmentChecks(<MyApp />));
 }
 

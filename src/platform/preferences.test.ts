@@ -1,5 +1,46 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, PreferencesStore } from './preferences';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import {
+  LocalStoragePreferencesBackend,
+  MemoryPreferencesBackend,
+  PreferencesStore,
+} from './preferences';
+
+/** A Storage over a Map, for Node, which has no localStorage. */
+function mapStorage(): Storage {
+  const m = new Map<string, string>();
+  return {
+    get length() {
+      return m.size;
+    },
+    key: (i) => [...m.keys()][i] ?? null,
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+    clear: () => m.clear(),
+  };
+}
+
+describe('LocalStoragePreferencesBackend', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A signed-in user whose id the plugin stored must still be found, and the other way round.
+  it('reads and writes the very entries the Capacitor plugin does in a browser', async () => {
+    const storage = mapStorage();
+    vi.stubGlobal('localStorage', storage);
+    vi.stubGlobal('window', { localStorage: storage });
+    const plugin = new PreferencesWeb();
+    const ours = new LocalStoragePreferencesBackend(storage);
+
+    await plugin.set({ key: 'userId', value: '{"t":"int","v":7}' });
+    expect(await (await PreferencesStore.open(ours)).getInt('userId')).toBe(7);
+
+    await ours.set('theme', 'dark');
+    expect((await plugin.get({ key: 'theme' })).value).toBe('dark');
+    await ours.remove('userId');
+    expect((await plugin.get({ key: 'userId' })).value).toBeNull();
+  });
+});
 
 describe('PreferencesStore', () => {
   it('reads each value back with its type', async () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where the typed values end up: text by key. */
@@ -18,6 +19,32 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+}
+
+/**
+ * The browser's preferences, read straight from localStorage under the keys the Capacitor plugin's
+ * web side uses ("CapacitorStorage.<key>"), so both read the same values. The plugin's web side is
+ * a chunk of its own, fetched at its first call: the launch's first read would wait for it.
+ */
+export class LocalStoragePreferencesBackend implements PreferencesBackend {
+  static readonly PREFIX = 'CapacitorStorage.';
+  constructor(private readonly storage: Storage = localStorage) {}
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(LocalStoragePreferencesBackend.PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(LocalStoragePreferencesBackend.PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(LocalStoragePreferencesBackend.PREFIX + key);
+  }
+}
+
+/** The phone's own store on a phone; localStorage, directly, in the browser. */
+function platformPreferencesBackend(): PreferencesBackend {
+  return Capacitor.isNativePlatform()
+    ? new CapacitorPreferencesBackend()
+    : new LocalStoragePreferencesBackend();
 }
 
 /** Keeps the values in memory: for unit tests, where Node has no localStorage. */
@@ -66,7 +93,7 @@ export class PreferencesStore {
 
   /** Opens the phone's preferences store, or `backend` where given (tests). */
   static async open(backend?: PreferencesBackend): Promise<PreferencesStore> {
-    return new PreferencesStore(backend ?? new CapacitorPreferencesBackend());
+    return new PreferencesStore(backend ?? platformPreferencesBackend());
   }
 
   private async read(key: string, type: ValueType): Promise<unknown> {

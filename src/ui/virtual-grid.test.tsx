@@ -95,4 +95,28 @@ describe('VirtualGrid', () => {
     expect(renders.sort((a, b) => a - b)).toEqual(entering);
     expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(rows[0], rows[1]));
   });
+
+  it('draws the first rows in the flow until its width is known, then places the same elements', async () => {
+    // jsdom's window is 1024 x 768: square cells half its width are 512 px high, so two rows fill it.
+    const grid = (scrollParent: HTMLElement | null) => (
+      <VirtualGrid
+        items={items}
+        scrollParent={scrollParent}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        label="Things"
+        cellAspectRatio={1}
+      />
+    );
+    const { rerender } = render(grid(null));
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    const firstCell = screen.getAllByRole('listitem')[0];
+    expect(firstCell.parentElement!.style.position).toBe('');
+
+    // Width 400 in an 800 px window: rows of 200 px, 0-4 on screen and 5 drawn ahead.
+    rerender(grid(scrollElement()));
+    expect(drawn()).toEqual(cellsOf(0, 5));
+    expect(screen.getAllByRole('listitem')[0]).toBe(firstCell);
+    expect(firstCell.parentElement!.style.position).toBe('absolute');
+  });
 });

@@ -27,7 +27,10 @@
  * Rules: every cell has the shape the design fixes (`cellAspectRatio`, and `cellPadding` round
  * each cell), so that every row's height follows from the grid's width alone: no row is ever
  * measured (on a slow phone, a forced layout per drawn row), and the rows near the screen are
- * found by arithmetic on the scroll position;
+ * found by arithmetic on the scroll position; until the grid's width is known (the page's scroll
+ * element comes a frame after the page itself), the rows that fill a window are drawn in the
+ * normal flow, sized by the cells' own CSS shapes, so a page's first frame has its cards, and once
+ * placed they keep their elements;
  * `renderItem` and `itemKey` are stable functions (module constants or `useCallback`) and
  * `renderItem` returns a memoised component (`memo`), so an appended page renders only its own
  * cells, and a scroll that brings a row in renders that row alone (rows are memoised too, and
@@ -162,6 +165,8 @@ interface GridRowProps<T> {
   cellClassName?: string;
   cellAspectRatio: number;
   cellPadding: number;
+  /** False while the grid's width is unknown: the row then sits in the normal flow. */
+  placed: boolean;
 }
 
 /**
@@ -178,22 +183,27 @@ const GridRow = memo(function GridRow<T>({
   cellClassName,
   cellAspectRatio,
   cellPadding,
+  placed,
 }: GridRowProps<T>) {
   const start = row * columns;
+  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   return (
     <div
       role="none"
       data-index={row}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: rowHeight,
-        transform: `translateY(${row * rowHeight}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-      }}
+      style={
+        placed
+          ? {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: rowHeight,
+              transform: `translateY(${row * rowHeight}px)`,
+              ...grid,
+            }
+          : grid
+      }
     >
       {items.slice(start, start + columns).map((item, j) => (
         <div
@@ -215,6 +225,21 @@ const GridRow = memo(function GridRow<T>({
   );
 }) as <T>(props: GridRowProps<T>) => ReactNode;
 
+/**
+ * About as many rows as fill the window, before the grid's width is known: rows as wide as the
+ * window, which a phone's grid nearly is. The grid is placed in the next frame anyway.
+ */
+function rowsFillingWindow(
+  columns: number,
+  cellAspectRatio: number,
+  cellPadding: number,
+  rowCount: number,
+): number {
+  const widest =
+    (window.innerWidth / columns - 2 * cellPadding) / cellAspectRatio + 2 * cellPadding;
+  return widest > 0 ? Math.min(rowCount, Math.ceil(window.innerHeight / widest)) : 0;
+}
+
 export function VirtualGrid<T>({
   items,
   scrollParent,
@@ -235,14 +260,22 @@ export function VirtualGrid<T>({
       : (box.width / columns - 2 * cellPadding) / cellAspectRatio + 2 * cellPadding;
   const rowCount = Math.ceil(items.length / columns);
   const [first, last] = useRowRange(scrollParent, box, rowHeight, rowCount);
+  const placed = rowHeight > 0;
+  // Until the range follows from the scroll position, the rows drawn so far stay: a render
+  // without them would make their cells anew.
+  const [from, to] =
+    placed && last >= first
+      ? [first, Math.min(last, rowCount - 1)]
+      : [0, rowsFillingWindow(columns, cellAspectRatio, cellPadding, rowCount) - 1];
   const rows: number[] = [];
-  // The rows wait for the width their height follows from.
-  if (rowHeight > 0)
-    for (let row = first; row <= Math.min(last, rowCount - 1); row++) rows.push(row);
+  for (let row = from; row <= to; row++) rows.push(row);
 
   return (
     <div className={className} role="list" aria-label={label}>
-      <div ref={rowsRef} style={{ position: 'relative', height: rowCount * rowHeight }}>
+      <div
+        ref={rowsRef}
+        style={{ position: 'relative', height: placed ? rowCount * rowHeight : undefined }}
+      >
         {rows.map((row) => (
           <GridRow
             key={row}
@@ -255,6 +288,7 @@ export function VirtualGrid<T>({
             cellClassName={cellClassName}
             cellAspectRatio={cellAspectRatio}
             cellPadding={cellPadding}
+            placed={placed}
           />
         ))}
       </div>

@@ -7,10 +7,10 @@ import { isOnline, onConnectivityChange } from '../../platform/network-status';
 import { useMounted } from '../../ui/use-mounted';
 import { afterFrame, useNavigator } from '../../ui/navigation/navigator';
 import { appScreens, homeShell } from '../app-screens';
-import { prefetchForYou } from '../../discovery';
 import { LaunchFailure } from './launch-failure';
 import { isUnusableStoredUserError } from './stored-user';
 import { useLinkOpener } from './use-link-opener';
+import { userRestore } from './user-restore';
 import { preloadLoginPage } from '../../auth';
 import './deep-link-handler.css';
 
@@ -50,8 +50,7 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
     const initDeepLinks = async () => {
       let signedIn: boolean;
       try {
-        // A stored user opens on For You: its reads go out with the user's, not after it.
-        signedIn = await GlobalState.instance.initUser({ whenStored: prefetchForYou });
+        signedIn = await userRestore(launch.attempt);
       } catch (e) {
         if (disposed) return;
         if (isUnusableStoredUserError(e)) {

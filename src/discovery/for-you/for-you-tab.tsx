@@ -8,6 +8,7 @@ import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { CategoryStrip } from './category-strip';
 import { POSTER_URL } from './poster-url';
+import { prefetchedForYou } from './prefetch';
 import { lazyScreen } from '../../ui/lazy-screen';
 import { VideoCard } from '../video-card/video-card';
 import { useAppScreens } from '../../ui/navigation/app-screens';
@@ -66,7 +67,8 @@ function useAfterPaint(ready: boolean): boolean {
 export function ForYouTab() {
   const nav = useNavigator();
   const screens = useAppScreens();
-  const [categories, setCategories] = useState<CategoryEntity[]>([]);
+  const [prefetched] = useState(prefetchedForYou);
+  const [categories, setCategories] = useState<CategoryEntity[]>(prefetched?.categories ?? []);
 
   const fetchPage = useCallback(async (page: number): Promise<VideoEntity[]> => {
     // Both at once: on a launch with an empty cache, one after the other cost a round trip.
@@ -78,7 +80,7 @@ export function ForYouTab() {
     setCategories(fetchedCategories);
     return videos;
   }, []);
-  const list = usePagedList(fetchPage, log);
+  const list = usePagedList(fetchPage, log, { firstPage: prefetched?.videos });
   // After the first page is drawn, or has failed: the posters never wait for nothing. The
   // launch's first screen is then on view, and the work it put off may start.
   const postersDue = useAfterPaint(list.hasLoaded || list.loadFailed);

@@ -1,4 +1,14 @@
 import { CategoriesApi, VideoApiClient } from '../../backend';
+import type { CategoryEntity, VideoEntity } from '../../backend';
+import { firstScreenShown } from '../../session';
+
+/** For You's first page and categories, as the launch's reads of them answered. */
+export interface ForYouFirstPage {
+  videos: VideoEntity[];
+  categories: CategoryEntity[];
+}
+
+let arrived: ForYouFirstPage | null = null;
 
 /**
  * Asks for what For You's first frame shows (the first page and the categories) ahead of the tab,
@@ -7,6 +17,21 @@ import { CategoriesApi, VideoApiClient } from '../../backend';
  */
 export function prefetchForYou(): void {
   const ignore = () => undefined;
-  VideoApiClient.instance.fetchVideosPaginated(0).catch(ignore);
-  CategoriesApi.instance.getCategories().catch(ignore);
+  const videos = VideoApiClient.instance.fetchVideosPaginated(0);
+  const categories = CategoriesApi.instance.getCategories();
+  videos.catch(ignore);
+  categories.catch(ignore);
+  void Promise.all([videos, categories])
+    .then(([v, c]) => (arrived = { videos: v, categories: c }))
+    .catch(ignore);
+  // Only the launch's tab takes them: a For You opened later (after a new sign-in) reads afresh.
+  void firstScreenShown().then(() => (arrived = null));
+}
+
+/**
+ * The launch's first page of For You if it has arrived: the tab then draws it in its first render,
+ * instead of a render later, after asking the same read again.
+ */
+export function prefetchedForYou(): ForYouFirstPage | null {
+  return arrived;
 }

@@ -85,6 +85,27 @@ describe('usePagedList', () => {
     expect(backend.requests).toEqual(loads ? [0, 1] : [0]);
   });
 
+  it.each([
+    {
+      what: 'a first page that has arrived',
+      first: page(0),
+      next: 1,
+      items: [...page(0), ...page(1)],
+    },
+    // An empty page counts for nothing: it is asked for again, as if it had been loaded here.
+    { what: 'an empty first page', first: [], next: 0, items: page(1) },
+  ])('draws $what at once and asks next for the page after it', async ({ first, next, items }) => {
+    const backend = pagedBackend();
+    const { result } = renderHook(() => usePagedList(backend.fetchPage, log, { firstPage: first }));
+    expect(result.current.items).toEqual(first);
+    expect(result.current.hasLoaded).toBe(true);
+    expect(backend.requests).toEqual([]);
+    act(() => result.current.onScroll(1000, 1000));
+    expect(backend.requests).toEqual([next]);
+    await backend.answer(page(1));
+    expect(result.current.items).toEqual(items);
+  });
+
   it('starts no second load while one is in flight, so no page is appended twice', async () => {
     const backend = pagedBackend();
     const { result } = renderHook(() => usePagedList(backend.fetchPage, log));

@@ -36,15 +36,27 @@ export type { ScrollMetrics } from '../../ui/scroll-element';
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<T[]>,
   log: Logger,
-  { loadOnMount = true }: { loadOnMount?: boolean } = {},
+  {
+    loadOnMount = true,
+    firstPage,
+  }: {
+    loadOnMount?: boolean;
+    /**
+     * Page 0 as it has already arrived (read ahead of the screen): drawn in the list's first
+     * render, and not asked for again; the next load asks for page 1.
+     */
+    firstPage?: T[];
+  } = {},
 ): PagedList<T> {
   const mounted = useMounted();
-  const [items, setItems] = useState<T[]>([]);
-  const [currentPage, setCurrentPage] = useState(0);
+  const [given] = useState(firstPage);
+  const firstCount = given && given.length > 0 ? 1 : 0;
+  const [items, setItems] = useState<T[]>(given ?? []);
+  const [currentPage, setCurrentPage] = useState(firstCount);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [hasLoaded, setHasLoaded] = useState(false);
+  const [hasLoaded, setHasLoaded] = useState(given !== undefined);
   const [loadFailed, setLoadFailed] = useState(false);
-  const pageRef = useRef(0);
+  const pageRef = useRef(firstCount);
   // Without this, a second arrival at the end during a load would ask for the same page again
   // and append it twice, since the counter moves only when a load completes.
   const inFlight = useRef(false);
@@ -101,7 +113,7 @@ export function usePagedList<T>(
   );
 
   useEffect(() => {
-    if (loadOnMount) void loadData();
+    if (loadOnMount && given === undefined) void loadData();
     // Once per list: the first page is asked for when the list is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
