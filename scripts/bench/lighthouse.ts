@@ -19,6 +19,8 @@ interface Pass {
   lcp: number;
   fcp: number;
   tbt: number;
+  /** Lighthouse's measure of how fast the machine was then (TBT moves with it). */
+  benchmarkIndex: number;
 }
 
 export interface LighthouseRuns {
@@ -78,6 +80,7 @@ async function pass(browser: Browser, target: LighthouseTarget): Promise<Pass> {
       lcp: value('largest-contentful-paint'),
       fcp: value('first-contentful-paint'),
       tbt: value('total-blocking-time'),
+      benchmarkIndex: lhr.environment.benchmarkIndex,
     };
   } finally {
     await page.close();
@@ -118,7 +121,12 @@ export async function lighthouseRuns(options: {
       }
       process.stdout.write('.');
     }
+    const all = [...runs.app, ...runs.baseline].map((p) => p.benchmarkIndex);
     process.stdout.write('\n');
+    if (all.length > 0)
+      console.log(
+        `  the machine's benchmark index (Lighthouse's; lower is slower): median ${Math.round(median(all))}, range ${Math.round(Math.min(...all))}–${Math.round(Math.max(...all))}`,
+      );
   } finally {
     await browser.close();
   }
