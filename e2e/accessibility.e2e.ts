@@ -26,8 +26,12 @@ import {
 const CORAL_CONTRAST_EXCEPTIONS: { selector: RegExp; reason: string }[] = [
   {
     selector:
-      /^\.(login-page__send|subscribe-sheet__primary|submit-feedback__submit|edit-profile__save|button-solid),\.button-inner$/,
+      /^\.(subscribe-sheet__primary|submit-feedback__submit|edit-profile__save|button-solid),\.button-inner$/,
     reason: 'raised buttons: white label on the coral accent',
+  },
+  {
+    selector: /^\.(block-button--solid|login-page__send|otp-page__verify)$/,
+    reason: "the sign-in screens' raised buttons: white label on the coral accent",
   },
   {
     selector: /\.tab-strip__tab--selected > \.tab-strip__label$/,

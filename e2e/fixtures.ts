@@ -16,10 +16,10 @@ import { buildApp } from '../scripts/bench/builds';
 import { serveFolder, type StaticServer } from '../scripts/bench/static-server';
 import {
   clearAccounts,
-  DEMO_API_KEY,
   ensureAccount,
   PROJECT_ID,
   signInWithEmulator,
+  storedFirebaseUser,
   verificationCodes,
 } from '../scripts/stack/auth-emulator';
 import { DEMO_VIEWER, USERS } from '../devserver/demo-catalogue';
@@ -196,20 +196,7 @@ export async function backendUser(userId: number): Promise<Record<string, unknow
 export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId): Promise<void> {
   const user = USERS.find((u) => u.userId === userId);
   const session = await signInWithEmulator(stackUrls().authEmulatorUrl, uidOf(userId));
-  const firebaseUser = {
-    uid: session.uid,
-    emailVerified: false,
-    isAnonymous: false,
-    phoneNumber: user?.phoneNumber ?? undefined,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: session.refreshToken,
-      accessToken: session.idToken,
-      expirationTime: session.expirationTime,
-    },
-    apiKey: DEMO_API_KEY,
-    appName: '[DEFAULT]',
-  };
+  const stored = storedFirebaseUser(session, user?.phoneNumber ?? undefined);
   await page.addInitScript(
     ({ id, key, value }) => {
       if (sessionStorage.getItem('e2e-signed-in') === null) {
@@ -219,7 +206,7 @@ export async function signInAs(page: Page, userId: number = DEMO_VIEWER.userId):
         sessionStorage.setItem('e2e-signed-in', '1');
       }
     },
-    { id: userId, key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`, value: firebaseUser },
+    { id: userId, ...stored },
   );
 }
 

@@ -68,11 +68,12 @@ test.describe('Google sign-in through the development chooser', () => {
   }) => {
     await openLoginPage(page);
     await page.getByRole('button', { name: 'Continue with Email' }).click();
-    // The ring takes the label's place, so the button is found by its place on the screen.
-    const button = page.locator('ion-button.login-page__google');
+    // The ring takes the label's place; the button keeps its name and says it is busy.
+    const button = page.getByRole('button', { name: 'Continue with Email' });
     await expect(button.getByTestId('busy-ring')).toBeVisible();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
     // The button stays enabled while a Google sign-in runs.
-    await expect(button.locator('button')).toBeEnabled();
+    await expect(button).toBeEnabled();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('snack-bar')).toHaveText(
       'SignInCancelledError: The Google account chooser was closed without choosing an account',
@@ -101,7 +102,7 @@ test.describe('Google sign-in through the development chooser', () => {
       await expect(snack).toHaveText('Sign-in could not be completed. Please try again.');
       await expect(snack).toHaveAttribute('data-tone', 'error');
       await expect(
-        page.locator('ion-button.login-page__google').getByTestId('busy-ring'),
+        page.getByRole('button', { name: 'Continue with Email' }).getByTestId('busy-ring'),
       ).toHaveCount(0);
       await expect(page.getByText('Welcome Back')).toBeVisible();
       await expect(homeTab(page)).toHaveCount(0);

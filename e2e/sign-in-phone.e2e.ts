@@ -39,11 +39,12 @@ test.describe('phone sign-in', () => {
             left: Math.round(b.left),
           };
         };
-        const cs = (sel: string) => getComputedStyle(el.querySelector(sel)!);
-        const row = el.querySelector('.login-page__number')!;
+        const cs = (sel: string | Element) =>
+          getComputedStyle(typeof sel === 'string' ? el.querySelector(sel)! : sel);
+        const input = el.querySelector('.login-page__number input')!;
         return {
-          send: box('ion-button.login-page__send'),
-          google: box('ion-button.login-page__google'),
+          send: box('.login-page__send'),
+          google: box('.login-page__google'),
           row: box('.login-page__number'),
           badge: {
             ...box('.login-page__badge'),
@@ -54,7 +55,8 @@ test.describe('phone sign-in', () => {
           title: [cs('.login-page__title').fontSize, cs('.login-page__title').fontWeight],
           subtitle: [cs('.login-page__subtitle').fontSize, cs('.login-page__subtitle').textAlign],
           // Inside the bordered row the field paints nothing of its own: one box, not two.
-          fieldFill: getComputedStyle(row.querySelector('.input-wrapper')!).backgroundColor,
+          fieldFill: [...new Set([input, input.parentElement!].map((e) => cs(e).backgroundColor))],
+          fieldLine: [...new Set([input, input.parentElement!].map((e) => cs(e).borderTopWidth))],
         };
       });
       expect(layout).toMatchObject({
@@ -66,8 +68,25 @@ test.describe('phone sign-in', () => {
         mailIcon: { width: 20, height: 20 },
         title: ['28px', '700'],
         subtitle: ['16px', 'center'],
-        fieldFill: 'rgba(0, 0, 0, 0)',
+        fieldFill: ['rgba(0, 0, 0, 0)'],
+        fieldLine: ['0px'],
       });
+      // The phone keyboard, at most ten characters, and a name for the field beside its "+91".
+      const field = page.getByRole('textbox', { name: 'Mobile number' });
+      await expect(field).toHaveAttribute('placeholder', 'Enter your mobile number');
+      await expect(field).toHaveAttribute('type', 'tel');
+      await expect(field).toHaveAttribute('inputmode', 'tel');
+      await expect(field).toHaveAttribute('maxlength', '10');
+      // Keyboard focus draws a ring around the button it lands on.
+      await field.focus();
+      await page.keyboard.press('Tab');
+      const send = page.getByRole('button', { name: 'Send OTP' });
+      await expect(send).toBeFocused();
+      const ring = await send.evaluate((b) => {
+        const s = getComputedStyle(b);
+        return [s.outlineStyle, s.outlineWidth];
+      });
+      expect(ring).toEqual(['solid', '2px']);
       await expect(page.locator('.login-page__prefix')).toHaveText('+91');
       await expect(page.getByText('Enter your mobile number to continue')).toBeVisible();
       await expect(page.getByRole('separator')).toHaveText('or');
@@ -113,10 +132,13 @@ test.describe('phone sign-in', () => {
       ['5123456789', 'Please enter valid mobile number'],
       ['91234 6789', 'Please enter valid mobile number'],
     ];
+    await expect(field).not.toHaveAttribute('aria-invalid');
     for (const [text, message] of cases) {
       await field.fill(text);
       await send.click();
       await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(message);
     }
     // Typing alone does not validate: the message stays until the next press.
     await field.fill('9123456789');
@@ -138,15 +160,24 @@ test.describe('phone sign-in', () => {
     page.on('request', (r) => {
       if (!['127.0.0.1', 'localhost'].includes(new URL(r.url()).hostname)) outside.push(r.url());
     });
+    // The code request is held until the busy button has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/accounts:sendVerificationCode*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.clock.install();
     await openLoginPage(page);
     await page.getByPlaceholder('Enter your mobile number').fill(digits);
     await page.getByRole('button', { name: 'Send OTP' }).click();
-    // The ring takes the label's place, so the button is found by its place on the screen.
-    const send = page.locator('ion-button.login-page__send');
-    // While the request runs the button shows the ring and takes no presses.
+    // While the request runs the button shows the ring in its label's place and takes no presses;
+    // it keeps its name and says it is busy.
+    const send = page.getByRole('button', { name: 'Send OTP' });
     await expect(send.getByTestId('busy-ring')).toBeVisible();
-    await expect(send.locator('button')).toBeDisabled();
+    await expect(send).toBeDisabled();
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    release();
 
     await expect(page.getByText('OTP', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Resend in 30 seconds')).toBeVisible();
@@ -156,6 +187,9 @@ test.describe('phone sign-in', () => {
     await expect(notice).toHaveAttribute('data-tone', 'success');
 
     const verify = page.getByRole('button', { name: 'Verify' });
+    // A numeric keyboard and no length limit: the length is the form's rule, not the field's.
+    await expect(otpField(page)).toHaveAttribute('inputmode', 'numeric');
+    await expect(otpField(page)).not.toHaveAttribute('maxlength');
     for (const [text, message] of [
       ['', 'Please enter your OTP'],
       ['   ', 'Please enter your OTP'],
@@ -164,18 +198,28 @@ test.describe('phone sign-in', () => {
       await otpField(page).fill(text);
       await verify.click();
       await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(otpField(page)).toHaveAccessibleDescription(message);
     }
-    // The field in its error state draws the design system's error outline.
-    const outline = await page.locator('.otp-page__field').evaluate((el) => {
+    await expect(otpField(page)).toHaveAttribute('aria-invalid', 'true');
+    // The field in its error state draws the design system's error outline and label, also
+    // while focused.
+    await otpField(page).focus();
+    const outline = await otpField(page).evaluate((input) => {
+      const field = input.parentElement!;
       const probe = document.createElement('span');
       probe.style.color = 'var(--kv-color-error)';
-      el.append(probe);
+      field.append(probe);
       const error = getComputedStyle(probe).color;
       probe.remove();
-      const line = el.querySelector('.input-outline-container *')!;
-      return { line: getComputedStyle(line).borderTopColor, error };
+      const line = field.querySelector('fieldset')!;
+      const label = field.querySelector('label')!;
+      return {
+        line: getComputedStyle(line).borderTopColor,
+        label: getComputedStyle(label).color,
+        error,
+      };
     });
-    expect(outline.line).toBe(outline.error);
+    expect(outline).toEqual({ line: outline.error, label: outline.error, error: outline.error });
     // Six letters pass the form and are refused by Firebase.
     await otpField(page).fill('abcdef');
     await verify.click();
@@ -273,7 +317,7 @@ test.describe('phone sign-in', () => {
 });
 
 test.describe('phone sign-in failures', () => {
-  const sendOtp = (page: Page) => page.locator('ion-button.login-page__send');
+  const sendOtp = (page: Page) => page.getByRole('button', { name: 'Send OTP' });
 
   test('a backend that cannot make the user after the code was accepted: undone and said so; a new code gets through', async ({
     page,
@@ -365,7 +409,7 @@ test.describe('phone sign-in failures', () => {
     // The failure frees the button at once; Ionic redraws its inner button on the next animation
     // frame, which runs on the page's stopped clock.
     await page.clock.runFor(50);
-    await expect(sendOtp(page).locator('button')).toBeEnabled();
+    await expect(sendOtp(page)).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     // The red bar has its 4 seconds and goes; nothing waits behind it.
     await page.clock.runFor(5000);
@@ -393,7 +437,7 @@ test.describe('phone sign-in failures', () => {
     // Well past the old fixed wait: still busy, no notice, no second request possible.
     await page.clock.runFor(5000);
     await expect(sendOtp(page).getByTestId('busy-ring')).toBeVisible();
-    await expect(sendOtp(page).locator('button')).toBeDisabled();
+    await expect(sendOtp(page)).toBeDisabled();
     await expect(page.getByText('OTP sent to')).toHaveCount(0);
     await expect(page.locator('.nav-screen')).toHaveCount(2);
 
@@ -422,7 +466,7 @@ test.describe('phone sign-in failures', () => {
     for (let s = 29; s < 62 && (await snack.count()) === 0; s++) await page.clock.runFor(1000);
     await expect(snack).toHaveText(/^Verification failed: /);
     await expect(snack).toHaveAttribute('data-tone', 'error');
-    await expect(sendOtp(page).locator('button')).toBeEnabled();
+    await expect(sendOtp(page)).toBeEnabled();
     await page.clock.runFor(5000);
     await expect(snack).toHaveCount(0);
     await expect(page.getByText('OTP sent to')).toHaveCount(0);
@@ -451,7 +495,7 @@ test.describe('phone sign-in failures', () => {
     );
     await expect(snack).toHaveAttribute('data-tone', 'error');
     await page.clock.runFor(50);
-    await expect(sendOtp(page).locator('button')).toBeEnabled();
+    await expect(sendOtp(page)).toBeEnabled();
     // No "OTP sent to" notice follows a request that never left, however long the user waits.
     await page.clock.runFor(5000);
     await afterQueuedTasks(page);

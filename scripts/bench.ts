@@ -1,9 +1,13 @@
 // npm run bench: the app against a blank Ionic React tabs app (bench/baseline), both production
 // builds, loaded in turn in Debian's Chromium at phone size with the CPU slowed 4x. Machines here
 // are shared and noisy, so every figure is read against the baseline measured in the same run.
-//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50] [-- --only reels,video] [-- --cpu 4]
-// --only runs some of the sections (launches, lists, video, reels) while one of them is worked on;
-// the goals are judged on a run of all of them.
+//   npm run bench [-- --loads 15] [-- --list-runs 2] [-- --pages 50] [-- --lh-runs 5]
+//                 [-- --only reels,video] [-- --cpu 4]
+// --only runs some of the sections (launches, lists, video, reels, lighthouse) while one of them is
+// worked on; the goals are judged on a run of all of them. The lighthouse section runs Lighthouse
+// with its mobile defaults (simulated slow 4G, CPU 4x) on For You signed in, its response cache
+// warm, and on the baseline, in turn, --lh-runs passes of each, both served gzipped as a web host
+// serves them (bench/lighthouse.ts).
 // APP_PORT, API_PORT and AUTH_EMULATOR_PORT put the app, the backend and the Auth emulator on
 // those ports instead of free ones.
 import {
@@ -18,25 +22,27 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { DEMO_VIEWER, VIEWER_SUBSCRIPTIONS } from '../devserver/demo-catalogue';
+import { VIEWER_SUBSCRIPTIONS } from '../devserver/demo-catalogue';
 import { buildApp, buildBaseline, buildRelease, gzipSizes, launchBundle } from './bench/builds';
 import * as probe from './bench/probes';
 import * as reelProbe from './bench/reel-probes';
+import { seedSignedIn, signedInStorage } from './bench/signed-in';
+import { lighthouseRows, lighthouseRuns } from './bench/lighthouse';
 import { serveFolder } from './bench/static-server';
 import { median, printTable, quantile, spread, type Row } from './bench/stats';
 import { appSettings, startStack, type StackPorts } from './stack';
-import { DEMO_API_KEY, signInWithEmulator } from './stack/auth-emulator';
 
 const { values: args } = parseArgs({
   options: {
     loads: { type: 'string', default: '15' },
     'list-runs': { type: 'string', default: '2' },
     pages: { type: 'string', default: '50' },
-    only: { type: 'string', default: 'launches,lists,video,reels' },
+    'lh-runs': { type: 'string', default: '5' },
+    only: { type: 'string', default: 'launches,lists,video,reels,lighthouse' },
     cpu: { type: 'string', default: '4' },
   },
 });
-const SECTIONS = ['launches', 'lists', 'video', 'reels'] as const;
+const SECTIONS = ['launches', 'lists', 'video', 'reels', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 const ONLY = new Set(args.only.split(',').map((s) => s.trim()));
 for (const s of ONLY)
@@ -46,9 +52,19 @@ const runs = (section: Section) => ONLY.has(section);
 const LOADS = Math.max(1, Number(args.loads));
 const LIST_RUNS = Math.max(1, Number(args['list-runs']));
 const PAGES = Math.max(3, Number(args.pages));
+const LH_RUNS = Math.max(1, Number(args['lh-runs']));
 const PAGE_SIZE = 10;
 
 const VIEWPORT = { width: 390, height: 844 };
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--mute-audio',
+];
 /**
  * Every load fetches its code as a first visit does, the app's as the baseline's: the HTTP cache
  * is off (slowPage) and so is the app's service worker, which would answer its loads from its
@@ -158,39 +174,10 @@ async function launch(
   }
 }
 
-/**
- * A browser profile signed in as the demo viewer, as the app leaves it after a sign-in: the user
- * id in the preferences, and an Auth emulator session the Firebase SDK takes over from local
- * storage (requests carry its ID token).
- */
+/** A browser profile signed in as the demo viewer (bench/signed-in.ts). */
 async function signedInContext(browser: Browser, authEmulatorUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext(CONTEXT);
-  const session = await signInWithEmulator(authEmulatorUrl, DEMO_VIEWER.uid);
-  const firebaseUser = {
-    uid: session.uid,
-    emailVerified: false,
-    isAnonymous: false,
-    phoneNumber: DEMO_VIEWER.phoneNumber,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: session.refreshToken,
-      accessToken: session.idToken,
-      expirationTime: session.expirationTime,
-    },
-    apiKey: DEMO_API_KEY,
-    appName: '[DEFAULT]',
-  };
-  await context.addInitScript(
-    ({ id, key, value }) => {
-      localStorage.setItem('CapacitorStorage.userId', JSON.stringify({ t: 'int', v: id }));
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    },
-    {
-      id: DEMO_VIEWER.userId,
-      key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`,
-      value: firebaseUser,
-    },
-  );
+  await context.addInitScript(seedSignedIn, await signedInStorage(authEmulatorUrl));
   return context;
 }
 
@@ -520,18 +507,7 @@ async function main(): Promise<void> {
     });
     if (!more.ok) throw new Error(`seeding more videos: HTTP ${more.status}`);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-        '--mute-audio',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
     const baselineCtx = await browser.newContext(CONTEXT);
     const warmCtx = await signedInContext(browser, stack.authEmulatorUrl);
@@ -601,6 +577,30 @@ async function main(): Promise<void> {
       console.log(`Reel feed: ${REEL_SWIPES} swipes ...`);
       // A journey that breaks down still leaves the rest of the table to print.
       reel = await reelJourney(browser, app.url, stack.authEmulatorUrl).catch((e: Error) => e);
+    }
+
+    let lighthouse: Awaited<ReturnType<typeof lighthouseRuns>> | null = null;
+    if (runs('lighthouse')) {
+      console.log(`Lighthouse, mobile: ${LH_RUNS} pass(es) of each, in turn ...`);
+      // Lighthouse's network models a web host, which compresses what it sends; a phone's web
+      // view reads the files from disk, as the other sections do.
+      app.setGzip(true);
+      baseline.setGzip(true);
+      const started = Date.now();
+      lighthouse = await lighthouseRuns({
+        executablePath: chromiumPath(),
+        args: CHROMIUM_ARGS,
+        app: {
+          url: app.url,
+          shown: FOR_YOU_CARD,
+          signedIn: await signedInStorage(stack.authEmulatorUrl),
+        },
+        baseline: { url: baseline.url, shown: BASELINE_CARD },
+        runs: LH_RUNS,
+      });
+      console.log(`  took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      app.setGzip(false);
+      baseline.setGzip(false);
     }
 
     const rows: Row[] = [];
@@ -777,6 +777,7 @@ async function main(): Promise<void> {
     } else if (reel) {
       rows.push(...reelRows(reel));
     }
+    if (lighthouse) rows.push(...lighthouseRows(lighthouse, 'files gzipped'));
 
     console.log(
       `\nChromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower; n = app+baseline loads\n`,

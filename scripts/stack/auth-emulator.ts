@@ -120,3 +120,30 @@ export async function signInWithEmulator(authUrl: string, uid: string): Promise<
     expirationTime: Date.now() + Number(body.expiresIn ?? 3600) * 1000,
   };
 }
+
+/**
+ * A session as the Firebase SDK keeps it in local storage, where it takes a signed-in user over
+ * from: the key it looks under and the user record.
+ */
+export function storedFirebaseUser(
+  session: EmulatorSession,
+  phoneNumber: string | undefined,
+): { key: string; value: Record<string, unknown> } {
+  return {
+    key: `firebase:authUser:${DEMO_API_KEY}:[DEFAULT]`,
+    value: {
+      uid: session.uid,
+      emailVerified: false,
+      isAnonymous: false,
+      phoneNumber,
+      providerData: [],
+      stsTokenManager: {
+        refreshToken: session.refreshToken,
+        accessToken: session.idToken,
+        expirationTime: session.expirationTime,
+      },
+      apiKey: DEMO_API_KEY,
+      appName: '[DEFAULT]',
+    },
+  };
+}

@@ -1,14 +1,14 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonInput } from '../ui/lazy-ionic-controls';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useAppScreens } from '../ui/navigation/app-screens';
 import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
 import { createLogger } from '../platform/logger';
-import { BusyRing } from '../ui/busy-ring';
+import { BlockButton } from '../ui/block-button';
 import { Icon } from '../ui/icons';
 import { useSnackBar } from '../ui/snack-bar';
+import { TextField } from '../ui/text-field';
 import { useMounted } from '../ui/use-mounted';
 import { useSingleFlight } from '../ui/use-single-flight';
 import { createUserData } from './create-user-data';
@@ -84,6 +84,7 @@ export function LoginPage({
   // Handlers that run later read the field as it is then, not as it was when they were made.
   const phoneController = useRef('');
   const [phoneError, setPhoneError] = useState<string | null>(null);
+  const phoneErrorId = useId();
 
   const showSnackBar = useCallback((message: string) => snack.show(message), [snack]);
   const showFailure = (text: string) => {
@@ -188,53 +189,47 @@ export function LoginPage({
               className={`login-page__number${phoneError ? ' login-page__number--invalid' : ''}`}
             >
               <span className="login-page__prefix">{COUNTRY_CODE}</span>
-              <IonInput
+              <TextField
                 className="login-page__field"
                 type="tel"
-                inputmode="tel"
-                maxlength={10}
-                counter={false}
+                inputMode="tel"
+                maxLength={10}
                 placeholder="Enter your mobile number"
-                aria-label="Mobile number"
+                ariaLabel="Mobile number"
                 value={phoneText}
-                onIonInput={(e) => {
-                  const text = e.detail.value ?? '';
+                invalid={phoneError !== null}
+                describedBy={phoneError ? phoneErrorId : undefined}
+                onInput={(text) => {
                   phoneController.current = text;
                   setPhoneText(text);
                 }}
               />
             </div>
             {phoneError && (
-              <div className="login-page__error" role="alert">
+              <div id={phoneErrorId} className="login-page__error" role="alert">
                 {phoneError}
               </div>
             )}
-            <IonButton
-              expand="block"
+            <BlockButton
               className="login-page__send"
+              busy={codeRequest.busy}
               disabled={codeRequest.busy}
               onClick={() => void codeRequest.run()}
             >
-              {codeRequest.busy ? <BusyRing /> : 'Send OTP'}
-            </IonButton>
+              Send OTP
+            </BlockButton>
             <div className="login-page__or" role="separator">
               <span>or</span>
             </div>
-            <IonButton
-              expand="block"
+            <BlockButton
               fill="outline"
               className="login-page__google"
+              busy={googleSignIn.busy}
               onClick={() => void googleSignIn.run()}
             >
-              {googleSignIn.busy ? (
-                <BusyRing />
-              ) : (
-                <>
-                  <Icon name="mail" size={20} />
-                  <span className="login-page__google-label">Continue with Email</span>
-                </>
-              )}
-            </IonButton>
+              <Icon name="mail" size={20} />
+              <span className="login-page__google-label">Continue with Email</span>
+            </BlockButton>
           </div>
           <footer className="login-page__footer">
             <p>By continuing, you agree to our</p>

@@ -1,7 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonInput } from '../ui/lazy-ionic-controls';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../ui/app-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../ui/navigation/navigator';
 import { COUNTRY_CODE } from '../config';
@@ -12,7 +11,8 @@ import { Icon } from '../ui/icons';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { useSingleFlight } from '../ui/use-single-flight';
-import { BusyRing } from '../ui/busy-ring';
+import { BlockButton } from '../ui/block-button';
+import { TextField } from '../ui/text-field';
 import { createUserData } from './create-user-data';
 import { PhoneAuthService } from './phone-auth-service';
 import { validateOtp } from './phone-number-rules';
@@ -48,6 +48,7 @@ export function OtpPage({
   const [otpText, setOtpText] = useState('');
   const otpController = useRef('');
   const [otpError, setOtpError] = useState<string | null>(null);
+  const otpErrorId = useId();
   const [errorMessage, setErrorMessage] = useState('');
   const [canResend, setCanResend] = useState(false);
   const [resendCountdown, setResendCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
@@ -141,22 +142,21 @@ export function OtpPage({
       <AppBar title="OTP" />
       <IonContent>
         <div className="otp-page__body">
-          <IonInput
-            className={`otp-page__field${otpError ? ' ion-invalid ion-touched' : ''}`}
+          <TextField
+            className="otp-page__field"
             label="OTP"
-            labelPlacement="floating"
-            fill="outline"
-            type="text"
-            inputmode="numeric"
+            outline
+            inputMode="numeric"
             value={otpText}
-            onIonInput={(e) => {
-              const text = e.detail.value ?? '';
+            invalid={otpError !== null}
+            describedBy={otpError ? otpErrorId : undefined}
+            onInput={(text) => {
               otpController.current = text;
               setOtpText(text);
             }}
           />
           {otpError && (
-            <div className="otp-page__field-error" role="alert">
+            <div id={otpErrorId} className="otp-page__field-error" role="alert">
               {otpError}
             </div>
           )}
@@ -166,14 +166,14 @@ export function OtpPage({
               <span>{errorMessage}</span>
             </div>
           )}
-          <IonButton
-            expand="block"
+          <BlockButton
             className="otp-page__verify"
+            busy={verification.busy}
             disabled={verification.busy}
             onClick={onVerify}
           >
-            {verification.busy ? <BusyRing /> : 'Verify'}
-          </IonButton>
+            Verify
+          </BlockButton>
           <div className="otp-page__resend-row">
             <span className="otp-page__grey">{"Didn't receive the code? "}</span>
             {canResend && (

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useEffect, useState } from 'react';
+import { cloneElement, isValidElement, startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { forgetUserOnThisPhone, GlobalState, markFirstScreenShown } from '../../session';
 import { AppLinks } from '../../platform/app-links';
@@ -82,7 +82,9 @@ export function DeepLinkHandler({ children }: { children: ReactNode }) {
       }
       if (disposed) return;
       if (!initial) {
-        if (mounted.current) push(homeShell());
+        // Rendered in slices between other work: the shell is the launch's largest render, and
+        // in one piece it kept the phone from answering a touch for a fifth of a second.
+        if (mounted.current) startTransition(() => push(homeShell()));
         return;
       }
       debugPrint('Initial deep link: ' + initial.href);
