@@ -238,13 +238,27 @@ test('a quick flick turns the page also when the page takes in its lift late, as
     ),
   );
 
-  // Less than half a page, in two moves: a quick flick.
+  // Less than half a page, in two moves: a quick flick. The events carry the times a finger gave
+  // them (120 ms on the glass), however late this loaded machine sends them.
   const box = (await feed(page).boundingBox())!;
   const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: string, fraction: number, buttons: number, afterMs: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type: type as 'mousePressed',
+      x,
+      y: box.y + box.height * fraction,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: start + afterMs / 1000,
+    });
   await page.mouse.move(x, box.y + box.height * 0.75);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 2 });
-  await page.mouse.up();
+  await send('mousePressed', 0.75, 1, 0);
+  await send('mouseMoved', 0.6, 1, 40);
+  await send('mouseMoved', 0.45, 1, 80);
+  await send('mouseReleased', 0.45, 0, 120);
 
   await expect(feed(page).locator('.swiper-slide-active')).toHaveAttribute('data-reel-index', '1');
   await expect(reel(page, first.title)).toHaveCount(0);
