@@ -314,7 +314,14 @@ const ROWS: Row[] = [
     screen: 'For You, first load',
     // The launch asks for the first page ahead of the tab, which asks anew once that has failed.
     target: () => ({ method: 'GET', paths: ['/cvc/api/videos/0/10'], timeLimitRounds: 2 }),
-    open: launchWithFault,
+    open: async (page, arm, kind) => {
+      const fault = await launchWithFault(page, arm, kind);
+      // Every read still on its way when the clock jumps past the time limit runs out: the user's
+      // read, made alongside this one, must have come in first, or the launch itself fails.
+      if (kind === 'past the time limit')
+        await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      return fault;
+    },
     scope: forYou,
     ready: async (page) => expect(videos(forYou(page)).first()).toBeVisible(),
     cells: {
