@@ -11,7 +11,9 @@ import '@fontsource/open-sans/latin-300.css';
 /**
  * One video in a grid or list. The rating and the prices are the same offer for every video;
  * only the thumbnail and the title come from the record. Memoised: a list that appends a page
- * renders only the new cards.
+ * renders only the new cards. A grid draws two of these in the frame in which a row scrolls in,
+ * so the card has no element its look does not need (each one is style, layout and paint in
+ * that frame): the picture and the title sit straight in the button.
  */
 export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity }) {
   const nav = useNavigator();
@@ -21,20 +23,17 @@ export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity
     <div className="video-card" data-video-id={video.videoId}>
       {/* Named by its title, the one text it holds; the prices follow it as plain text. */}
       <button type="button" className="video-card__open" onClick={open}>
-        <div className="video-card__thumb">
-          <img
-            src={video.thumbnailUrl}
-            alt=""
-            width={250}
-            height={250}
-            loading="lazy"
-            decoding="async"
-            onError={(e) => e.currentTarget.classList.add('is-broken')}
-          />
-        </div>
-        <div className="video-card__info">
-          <div className="video-card__title">{video.title}</div>
-        </div>
+        <img
+          className="video-card__thumb"
+          src={video.thumbnailUrl}
+          alt=""
+          width={250}
+          height={250}
+          loading="lazy"
+          decoding="async"
+          onError={(e) => e.currentTarget.classList.add('is-broken')}
+        />
+        <div className="video-card__title">{video.title}</div>
       </button>
       {/* A tap on the prices opens the video too; keyboards and screen readers use the button. */}
       <div className="video-card__price" onClick={open}>
@@ -51,7 +50,7 @@ export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity
       >
         {/* White like the text: the theme's icon colour would otherwise win over the button's. */}
         <Icon name="star" size={12} color="#fff" />
-        <span>3.0</span>
+        3.0
       </button>
     </div>
   );
