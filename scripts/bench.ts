@@ -332,10 +332,16 @@ async function videoOpenings(
         .locator(`[data-video-id="${video.videoId}"] button`)
         .first()
         .waitFor({ state: 'visible' });
-      const r = await page.evaluate(probe.openVideo, {
+      await page.evaluate(probe.watchVideoOpening, {
         videoId: video.videoId,
         title: VIDEO_TITLE,
       });
+      await page.locator(`[data-video-id="${video.videoId}"] button`).first().click();
+      const r = await page.evaluate(
+        () =>
+          (window as unknown as { __benchOpening: Promise<{ titleMs: number; frameMs: number }> })
+            .__benchOpening,
+      );
       // The first opening after subscribing fills the caches; the figures are of the rest.
       if (i > 0) {
         title.push(r.titleMs);

@@ -144,18 +144,15 @@ export function stopFrames(): number[] {
 export const domElements = () => document.getElementsByTagName('*').length;
 
 /**
- * Opens the card of `videoId` and returns, from the tap, when the title of the video page it
- * opened was on screen and when that page's player drew its first frame. A video page still in
- * the DOM from before the tap (the last one, sliding out) is not the one opened and never counts.
+ * Watches the opening of the card of `videoId` that the next tap starts, and records in
+ * `window.__benchOpening`, from the finger's lift (the tap's `pointerup`, by its own time stamp,
+ * so that input waiting for a busy page counts), when the title of the video page it opened was
+ * on screen and when that page's player drew its first frame. The tap is a real press and lift
+ * on the card (the caller's), as a phone delivers it. A video page still in the DOM from before
+ * the tap (the last one, sliding out) is not the one opened and never counts.
  */
-export async function openVideo(args: {
-  videoId: number;
-  title: string;
-}): Promise<{ titleMs: number; frameMs: number }> {
-  const card = document.querySelector(
-    `[data-video-id="${args.videoId}"] button`,
-  ) as HTMLElement | null;
-  if (!card) throw new Error(`no card of video ${args.videoId}`);
+export function watchVideoOpening(args: { videoId: number; title: string }): void {
+  const w = window as unknown as { __benchOpening?: Promise<{ titleMs: number; frameMs: number }> };
   const before = new Set(document.querySelectorAll('.video-page'));
   // The pages the tap opened: a loading page first, then the video's own.
   const inOpened = (selector: string) =>
@@ -163,39 +160,46 @@ export async function openVideo(args: {
       .filter((p) => !before.has(p))
       .map((p) => p.querySelector(selector))
       .find((el) => el !== null) ?? null;
-  const t0 = performance.now();
-  card.click();
-  return new Promise((resolve, reject) => {
-    let titleMs = -1;
-    let frameMs = -1;
-    let watching: HTMLVideoElement | null = null;
-    const done = () => {
-      if (titleMs >= 0 && frameMs >= 0) resolve({ titleMs, frameMs });
-    };
-    const tick = () => {
-      if (performance.now() - t0 > 20_000) {
-        const v = inOpened('video') as HTMLVideoElement | null;
-        const state = v
-          ? `readyState ${v.readyState}, paused ${v.paused}, error ${v.error?.code ?? 'none'}`
-          : 'no video element in the opened page';
-        reject(new Error(`video ${args.videoId}: title after ${titleMs} ms, no frame (${state})`));
-        return;
-      }
-      if (titleMs < 0) {
-        const title = inOpened(args.title);
-        if (title && title.getBoundingClientRect().height > 0) titleMs = performance.now() - t0;
-      }
-      const video = inOpened('video') as HTMLVideoElement | null;
-      if (video && video !== watching) {
-        watching = video;
-        video.requestVideoFrameCallback(() => {
-          frameMs = performance.now() - t0;
+  w.__benchOpening = new Promise((resolve, reject) => {
+    document.addEventListener(
+      'pointerup',
+      (lift) => {
+        const t0 = lift.timeStamp;
+        let titleMs = -1;
+        let frameMs = -1;
+        let watching: HTMLVideoElement | null = null;
+        const done = () => {
+          if (titleMs >= 0 && frameMs >= 0) resolve({ titleMs, frameMs });
+        };
+        const tick = () => {
+          if (performance.now() - t0 > 20_000) {
+            const v = inOpened('video') as HTMLVideoElement | null;
+            const state = v
+              ? `readyState ${v.readyState}, paused ${v.paused}, error ${v.error?.code ?? 'none'}`
+              : 'no video element in the opened page';
+            reject(
+              new Error(`video ${args.videoId}: title after ${titleMs} ms, no frame (${state})`),
+            );
+            return;
+          }
+          if (titleMs < 0) {
+            const title = inOpened(args.title);
+            if (title && title.getBoundingClientRect().height > 0) titleMs = performance.now() - t0;
+          }
+          const video = inOpened('video') as HTMLVideoElement | null;
+          if (video && video !== watching) {
+            watching = video;
+            video.requestVideoFrameCallback(() => {
+              frameMs = performance.now() - t0;
+              done();
+            });
+          }
           done();
-        });
-      }
-      done();
-      if (titleMs < 0 || frameMs < 0) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+          if (titleMs < 0 || frameMs < 0) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { capture: true, once: true },
+    );
   });
 }
