@@ -296,9 +296,9 @@ test.describe('For You', () => {
     await expect(slides).toHaveCount(3);
     const posterUrl = `${stackUrls().storageUrl}/kivora-public/poster/Kivora.png`;
     for (const slide of await slides.all()) {
-      expect(
-        await slide.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundImage),
-      ).toBe(`url("${posterUrl}")`);
+      expect(await slide.evaluate((el) => (el.firstElementChild as HTMLImageElement).src)).toBe(
+        posterUrl,
+      );
     }
     // Swiper's own box, and its mark on the centre slide: nothing on the screen names either.
     const box = await posters(page).locator('.swiper').boundingBox();

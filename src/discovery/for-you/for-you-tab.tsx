@@ -23,18 +23,23 @@ const log = createLogger('ForYouTab');
 // fetched once the first videos are on screen. Its place shows the centre poster meanwhile, as an
 // image in the page from its first frame (the largest thing For You draws, so the browser fetches
 // it first), and keeps showing it if the fetch fails.
-const posterPlace = (
-  <div className="poster-carousel poster-carousel--pending" aria-hidden>
-    <img
-      className="poster-carousel__still"
-      src={POSTER_URL}
-      alt=""
-      width={351}
-      height={110}
-      fetchPriority="high"
-    />
-  </div>
-);
+function PosterStill({ onSettled }: { onSettled?: () => void }) {
+  return (
+    <div className="poster-carousel poster-carousel--pending" aria-hidden>
+      <img
+        className="poster-carousel__still"
+        src={POSTER_URL}
+        alt=""
+        width={351}
+        height={110}
+        fetchPriority="high"
+        onLoad={onSettled}
+        onError={onSettled}
+      />
+    </div>
+  );
+}
+const posterPlace = <PosterStill />;
 const PosterCarousel = lazyScreen(
   'the posters',
   () => import('./poster-carousel'),
@@ -81,12 +86,18 @@ export function ForYouTab() {
     return videos;
   }, []);
   const list = usePagedList(fetchPage, log, { firstPage: prefetched?.videos });
-  // After the first page is drawn, or has failed: the posters never wait for nothing. The
-  // launch's first screen is then on view, and the work it put off may start.
-  const postersDue = useAfterPaint(list.hasLoaded || list.loadFailed);
+  // After the first page is drawn, or has failed, the launch's first screen is on view, and the
+  // work it put off may start.
+  const firstScreenShown = useAfterPaint(list.hasLoaded || list.loadFailed);
   useEffect(() => {
-    if (postersDue) markFirstScreenShown();
-  }, [postersDue]);
+    if (firstScreenShown) markFirstScreenShown();
+  }, [firstScreenShown]);
+  // The carousel then takes the still poster's place, once that has drawn its picture (or failed
+  // to): the poster is the largest thing the launch draws, and swapped out before its picture came
+  // it would be drawn only by the carousel, behind Swiper's fetch, as the launch's last paint.
+  const [stillSettled, setStillSettled] = useState(false);
+  const onStillSettled = useCallback(() => setStillSettled(true), []);
+  const postersDue = useAfterPaint(firstScreenShown && stillSettled);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useScrollElement(contentRef);
@@ -110,7 +121,7 @@ export function ForYouTab() {
         categories={categories}
         onOpen={(category) => nav.push(screens.categoryVideos(category))}
       />
-      {postersDue ? <PosterCarousel /> : posterPlace}
+      {postersDue ? <PosterCarousel /> : <PosterStill onSettled={onStillSettled} />}
       <VirtualGrid
         items={list.items}
         scrollParent={scrollElement}

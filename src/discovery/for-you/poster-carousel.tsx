@@ -150,10 +150,10 @@ export function PosterCarousel() {
               aria-roledescription="slide"
               aria-label={`Poster ${i + 1} of ${SLIDE_COUNT}`}
             >
-              <div
-                className="poster-carousel__poster"
-                style={{ backgroundImage: `url("${POSTER_URL}")` }}
-              />
+              {/* An image as the still in its place is, so that the two draw the same picture at
+                  the same size to the pixel: a browser counts a larger copy as a new, later
+                  paint of the launch's largest content. */}
+              <img className="poster-carousel__poster" src={POSTER_URL} alt="" />
             </SwiperSlide>
           ))}
         </Swiper>
