@@ -641,6 +641,32 @@ test.describe('video page', () => {
     }
   });
 
+  test("a finger on a held channel's card starts its video before it lifts", async ({ page }) => {
+    const held = await heldChannels();
+    const heldVideo = (await apiGet<WireVideo[]>('/cvc/api/videos/0/10')).find((v) =>
+      held.includes(v.channelId),
+    )!;
+    const filled = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === `/ps/api/subscriptions/user/${DEMO.userId}`,
+    );
+    const media = recordRequests(page, 'GET', new URL(heldVideo.fileUrl).pathname);
+    await openForYou(page);
+    await filled;
+    const card = grid(page).getByRole('button', { name: heldVideo.title, exact: true });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => media.length).toBeGreaterThan(0);
+    await expect(videoTitle(page)).toHaveCount(0);
+    await page.mouse.up();
+    await expect(videoTitle(page)).toHaveText(heldVideo.title);
+    await expect
+      .poll(() =>
+        page.locator('.video-page__player video').evaluate((v: HTMLVideoElement) => v.currentTime),
+      )
+      .toBeGreaterThan(0);
+  });
+
   test('when the subscriptions cannot be fetched at launch, a held channel is offered as before', async ({
     page,
   }) => {

@@ -34,9 +34,27 @@ describe('a player prepared before its screen', () => {
     expect(disposed).toEqual([]);
   });
 
+  it('prepared again for its address (the tap after the press), stays the same and waits anew', () => {
+    PreparedPlayer.instance.prepare(A);
+    const pressed = PreparedPlayer.instance;
+    vi.advanceTimersByTime(4000);
+    pressed.prepare(A);
+    vi.advanceTimersByTime(4000);
+    expect(disposed).toEqual([]);
+    expect(PreparedPlayer.instance.take(A)?.element.getAttribute('src')).toBe(A);
+  });
+
+  it('is kept when a press on another address is called off', () => {
+    PreparedPlayer.instance.prepare(A);
+    PreparedPlayer.instance.drop(B);
+    expect(disposed).toEqual([]);
+    expect(PreparedPlayer.instance.take(A)).not.toBeNull();
+  });
+
   it.each([
     ['another is prepared', () => PreparedPlayer.instance.prepare(B)],
     ['nobody takes it within a few seconds', () => vi.advanceTimersByTime(5000)],
+    ['the press that made it is called off', () => PreparedPlayer.instance.drop(A)],
   ])('is released when %s', (_, then) => {
     PreparedPlayer.instance.prepare(A);
     then();

@@ -7,10 +7,13 @@ const log = createLogger('PreparedPlayer');
 const UNCLAIMED_MS = 5000;
 
 /**
- * A player made at the tap that opens a screen, before the screen exists: its video starts opening
- * while the screen is built and slides in, instead of after. At most one waits; the screen that
- * opens for its address takes it and owns it from then on. One that nobody took is released when
- * the next is prepared or after a few seconds, so no player outlives the moment it was meant for.
+ * A player made before its screen exists, as the finger lands on what opens the screen or at
+ * the tap: its video starts opening while the finger is down and the screen is built and slides
+ * in, instead of after. At most one waits; preparing its address again keeps it, so the tap that
+ * follows a press finds the opening under way. The screen that opens for its address takes it and
+ * owns it from then on. One that nobody took is released when another address is prepared, when
+ * the press turns out not to be a tap (`drop`), or after a few seconds, so no player outlives the
+ * moment it was meant for.
  */
 export class PreparedPlayer {
   private static current: PreparedPlayer | null = null;
@@ -33,6 +36,11 @@ export class PreparedPlayer {
 
   /** Makes a player for `url` and starts opening its video. */
   prepare(url: string): void {
+    if (this.waiting?.url === url) {
+      clearTimeout(this.waiting.timer);
+      this.waiting.timer = setTimeout(() => this.release(), UNCLAIMED_MS);
+      return;
+    }
     this.release();
     const player = new NetworkVideoPlayer(url);
     // The screen that takes it waits for the opening itself; this one only starts it.
@@ -48,6 +56,11 @@ export class PreparedPlayer {
     clearTimeout(waiting.timer);
     this.waiting = null;
     return waiting.player;
+  }
+
+  /** Releases the player waiting for `url`, if one does: the press that made it opened nothing. */
+  drop(url: string): void {
+    if (this.waiting?.url === url) this.release();
   }
 
   private release(): void {

@@ -1,8 +1,10 @@
 import { memo } from 'react';
+import type { PointerEvent } from 'react';
 import type { VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { Icon } from '../../ui/icons';
 import { useAppScreens } from '../../ui/navigation/app-screens';
+import { dropVideoPlayer, prepareVideoPlayer } from '../video-page/prepare-video-player';
 import './video-card.css';
 // The light " (99% Off)" run of the cards and of the video page's subscribe bar: the dark theme's
 // Open Sans ships only heavier faces, which would draw it at regular weight.
@@ -19,10 +21,18 @@ export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity
   const nav = useNavigator();
   const screens = useAppScreens();
   const open = () => nav.push(screens.video(video));
+  // A finger is down for a tenth of a second or so before the tap: the video of a channel held
+  // starts opening then, and a press that turns into a scroll lets it go.
+  const press = {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.isPrimary && e.button === 0) prepareVideoPlayer(video);
+    },
+    onPointerCancel: () => dropVideoPlayer(video),
+  };
   return (
     <div className="video-card" data-video-id={video.videoId}>
       {/* Named by its title, the one text it holds; the prices follow it as plain text. */}
-      <button type="button" className="video-card__open" onClick={open}>
+      <button type="button" className="video-card__open" onClick={open} {...press}>
         <img
           className="video-card__thumb"
           src={video.thumbnailUrl}
@@ -36,7 +46,7 @@ export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity
         <div className="video-card__title">{video.title}</div>
       </button>
       {/* A tap on the prices opens the video too; keyboards and screen readers use the button. */}
-      <div className="video-card__price" onClick={open}>
+      <div className="video-card__price" onClick={open} {...press}>
         <span className="price-bold">₹1 </span>
         <span className="price-old">₹399</span>
         <span className="price-off"> (99% Off)</span>

@@ -14,6 +14,11 @@ export function prepareVideoPlayer(video: VideoEntity): void {
   }
 }
 
+/** The press that prepared `video`'s player turned into a scroll or was called off. */
+export function dropVideoPlayer(video: VideoEntity): void {
+  PreparedPlayer.instance.drop(video.fileUrl);
+}
+
 /** The page's player: the one prepared for it when there is one, else a new one. */
 export function videoPagePlayer(url: string): NetworkVideoPlayer {
   return PreparedPlayer.instance.take(url) ?? new NetworkVideoPlayer(url);
