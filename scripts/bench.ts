@@ -80,6 +80,11 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+/**
+ * A tap: the finger on the glass this long between its press and its lift, at the short end of
+ * a person's tap (a tenth of a second or so). Times are taken from the lift.
+ */
+const TAP_MS = 80;
 /** A reel flick: the finger on the glass this long, as a quick swipe of a thumb. */
 const FLICK_MS = 120;
 // What each launch waits for: the baseline's first card, the first For You card, the login form.
@@ -324,7 +329,10 @@ async function videoOpenings(
     });
     // The viewer's subscriptions are read at launch, so the channel plays at once; this first
     // opening fills the caches and is not counted.
-    await page.locator(`[data-video-id="${video.videoId}"] button`).first().click();
+    await page
+      .locator(`[data-video-id="${video.videoId}"] button`)
+      .first()
+      .click({ delay: TAP_MS });
     await page.locator('.video-page video').waitFor({ state: 'attached', timeout: 30_000 });
     for (let i = 0; i <= runs; i++) {
       await page.goBack();
@@ -336,7 +344,10 @@ async function videoOpenings(
         videoId: video.videoId,
         title: VIDEO_TITLE,
       });
-      await page.locator(`[data-video-id="${video.videoId}"] button`).first().click();
+      await page
+        .locator(`[data-video-id="${video.videoId}"] button`)
+        .first()
+        .click({ delay: TAP_MS });
       const r = await page.evaluate(
         () =>
           (window as unknown as { __benchOpening: Promise<{ titleMs: number; frameMs: number }> })

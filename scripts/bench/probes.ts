@@ -147,7 +147,8 @@ export const domElements = () => document.getElementsByTagName('*').length;
  * Watches the opening of the card of `videoId` that the next tap starts, and records in
  * `window.__benchOpening`, from the finger's lift (the tap's `pointerup`, by its own time stamp,
  * so that input waiting for a busy page counts), when the title of the video page it opened was
- * on screen and when that page's player drew its first frame. The tap is a real press and lift
+ * on screen and when that page's player drew its first frame: the frame callback of its first
+ * new picture, or the first frame that lays out the player holding one, whichever comes first. The tap is a real press and lift
  * on the card (the caller's), as a phone delivers it. A video page still in the DOM from before
  * the tap (the last one, sliding out) is not the one opened and never counts.
  */
@@ -190,10 +191,20 @@ export function watchVideoOpening(args: { videoId: number; title: string }): voi
           if (video && video !== watching) {
             watching = video;
             video.requestVideoFrameCallback(() => {
-              frameMs = performance.now() - t0;
+              if (frameMs < 0) frameMs = performance.now() - t0;
               done();
             });
           }
+          // A player that opened its video before its page existed (at the press) already holds
+          // its first picture, and a frame callback waits for the next one: the picture is on
+          // screen in the first frame that lays out the element holding it.
+          if (
+            frameMs < 0 &&
+            video &&
+            video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA &&
+            video.getBoundingClientRect().height > 0
+          )
+            frameMs = performance.now() - t0;
           done();
           if (titleMs < 0 || frameMs < 0) requestAnimationFrame(tick);
         };
