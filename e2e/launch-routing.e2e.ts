@@ -1,6 +1,7 @@
 // Where the app lands at launch, and the links that reach it while it runs.
 import type { Page } from '@playwright/test';
 import { expect, recordConsole, signInAs, stackUrls, test } from './fixtures';
+import { firebaseUserStored } from './sign-in-helpers';
 
 interface DemoVideo {
   videoId: number;
@@ -61,6 +62,46 @@ test.describe('launch', () => {
     await expectHomeShellOverSplash(page);
     await page.goBack();
     await expectHomeShellOverSplash(page);
+  });
+
+  test('an empty response cache: the user is asked for with the token the SDK kept, and the SDK starts after the first cards', async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page);
+    await page.goto('/');
+    await expect(page.locator('.for-you-tab .video-card').first()).toBeVisible({ timeout: 20_000 });
+    // The SDK has taken the user over into its own store, in its own format.
+    await expect.poll(() => firebaseUserStored(page)).toBe(true);
+    await page.close();
+
+    const relaunch = await context.newPage();
+    await relaunch.goto('/robots.txt');
+    await relaunch.evaluate(async () => {
+      for (const { name } of await indexedDB.databases()) {
+        if (!name?.endsWith('/cache')) continue;
+        await new Promise((resolve, reject) => {
+          const del = indexedDB.deleteDatabase(name);
+          del.onsuccess = resolve;
+          del.onerror = del.onblocked = reject;
+        });
+      }
+    });
+    const order: string[] = [];
+    relaunch.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/ua\/api\/users\/\d+$/.test(path))
+        order.push(
+          `user ${/^Bearer \S+$/.test(r.headers().authorization ?? '') ? 'signed' : 'unsigned'}`,
+        );
+      if (path.endsWith('/accounts:lookup')) order.push('accounts lookup');
+    });
+    const card = relaunch.locator('.for-you-tab .video-card').first();
+    await relaunch.goto('/');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const atFirstCard = [...order];
+    await expect.poll(() => order).toContain('accounts lookup');
+    expect(atFirstCard).toEqual(['user signed']);
   });
 
   for (const suffix of ['', '?ref=x']) {

@@ -48,26 +48,35 @@ export async function emulatorAccount(
   return users[0];
 }
 
-/** Whether the Firebase SDK keeps a signed-in user in this browser. */
+/**
+ * Whether the Firebase SDK keeps a signed-in user in this browser. Makes no database where the SDK
+ * has none yet and keeps no connection open: either would stand in the way of the SDK's own.
+ */
 export const firebaseUserStored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(false);
-          const all = db
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAllKeys();
-          all.onsuccess = () =>
-            resolve(all.result.some((k) => String(k).startsWith('firebase:authUser:')));
-          all.onerror = () => reject(all.error);
+  page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('firebaseLocalStorageDb')) return false;
+    return new Promise<boolean>((resolve, reject) => {
+      const open = indexedDB.open('firebaseLocalStorageDb');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
+          db.close();
+          return resolve(false);
+        }
+        const all = db
+          .transaction('firebaseLocalStorage')
+          .objectStore('firebaseLocalStorage')
+          .getAllKeys();
+        all.onsuccess = () => {
+          db.close();
+          resolve(all.result.some((k) => String(k).startsWith('firebase:authUser:')));
         };
-      }),
-  );
+        all.onerror = () => reject(all.error);
+      };
+    });
+  });
 
 /** The keys of the response cache's box in this browser's IndexedDB (none before the box exists). */
 export const responseCacheKeys = (page: Page) =>

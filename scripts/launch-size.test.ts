@@ -8,11 +8,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildRelease, launchBundle } from './bench/builds';
 
 /**
- * What the launch needs (181 KB), with a little room. The goal is at most 0.65 of the launch
+ * What the launch needs (183.2 KB), with a little room. The goal is at most 0.65 of the launch
  * bundle of a blank Ionic React tabs app (bench/baseline: 290 KB, so 188 KB; npm run bench
  * measures both). Lower this as the launch code shrinks; a change that needs more says why here.
+ * It was 183: reading the ID token Firebase Authentication kept, which keeps the SDK's 28.7 KB
+ * out of a launch whose answers are not cached, and the cards opening a video at the press.
  */
-const BUDGET_GZIP_KB = 183;
+const BUDGET_GZIP_KB = 184;
 
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'kivora-size-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));

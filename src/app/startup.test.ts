@@ -44,7 +44,7 @@ describe('start-up', () => {
     expect(errors).toEqual(['Start-up goes on without "two"']);
   });
 
-  it('keeps push set-up and the offline app optional and every other step required, in the fixed order', () => {
+  it('keeps push set-up, the sign-in session and the offline app optional and every other step required, in the fixed order', () => {
     expect(STARTUP_STEPS.map((s) => [s.name, s.optional ?? false])).toEqual([
       ['UI toolkit', false],
       ['documents directory', false],
@@ -52,6 +52,7 @@ describe('start-up', () => {
       ['Firebase', false],
       ['push notifications', true],
       ['background push handler', true],
+      ['sign-in session', true],
       ['offline app', true],
     ]);
   });

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { documentsDirectory } from '../platform/documents';
 import { initFirebase } from '../platform/firebase';
+import { startIdTokenRenewal } from '../platform/id-token';
 import { openResponseCache } from '../backend';
 import { connectSession, firstScreenShown } from '../session';
 import { initializePush, registerBackgroundPushHandler } from '../notifications';
@@ -47,6 +48,15 @@ export const STARTUP_STEPS: StartupStep[] = [
   // the app from opening: it then runs without notifications.
   { name: 'push notifications', run: () => initializePush(), optional: true },
   { name: 'background push handler', run: () => registerBackgroundPushHandler(), optional: true },
+  // Requests take the token Firebase Authentication kept while it is good; the SDK itself, which
+  // checks the account and renews the token, starts once the first screen is on view.
+  {
+    name: 'sign-in session',
+    async run() {
+      void firstScreenShown().then(() => startIdTokenRenewal());
+    },
+    optional: true,
+  },
   // The browser build's worker, which keeps the app for offline launches. Neither its code nor
   // the storing of the app's files is waited for: both come after the first screen is on view.
   {
