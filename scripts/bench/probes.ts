@@ -148,8 +148,8 @@ export const domElements = () => document.getElementsByTagName('*').length;
  * `window.__benchOpening`, from the finger's lift (the tap's `pointerup`, by its own time stamp,
  * so that input waiting for a busy page counts), when the title of the video page it opened was
  * on screen and when that page's player drew its first frame: the frame callback of its first
- * new picture, or the first frame that lays out the player holding one, whichever comes first. The tap is a real press and lift
- * on the card (the caller's), as a phone delivers it. A video page still in the DOM from before
+ * new picture, or the first frame that lays out the player holding one, whichever comes first.
+ * The tap is a real press and lift on the card (the caller's), as a phone delivers it. A video page still in the DOM from before
  * the tap (the last one, sliding out) is not the one opened and never counts.
  */
 export function watchVideoOpening(args: { videoId: number; title: string }): void {
