@@ -590,7 +590,9 @@ test.describe('focus, motion and what Lighthouse reads', () => {
       expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
       expect(await robots.text()).toMatch(/^User-agent: \*$/m);
     }
-    // Shown and hidden screens alike (the splash logo, the category tiles, avatars).
+    // Shown and hidden screens alike (the splash logo, the carousel's posters, which come after
+    // the first cards, the category tiles, avatars).
+    await expect(page.locator('.poster-carousel__poster').first()).toBeAttached();
     await tab(page, 'categories').click();
     await tab(page, 'profile').click();
     const unsized = await page.evaluate(() =>

@@ -153,7 +153,13 @@ export function PosterCarousel() {
               {/* An image as the still in its place is, so that the two draw the same picture at
                   the same size to the pixel: a browser counts a larger copy as a new, later
                   paint of the launch's largest content. */}
-              <img className="poster-carousel__poster" src={POSTER_URL} alt="" />
+              <img
+                className="poster-carousel__poster"
+                src={POSTER_URL}
+                alt=""
+                width={351}
+                height={110}
+              />
             </SwiperSlide>
           ))}
         </Swiper>
