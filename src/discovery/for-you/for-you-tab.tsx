@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CategoriesApi, VideoApiClient } from '../../backend';
@@ -7,6 +7,7 @@ import type { CategoryEntity, VideoEntity } from '../../backend';
 import { useNavigator } from '../../ui/navigation/navigator';
 import { createLogger } from '../../platform/logger';
 import { CategoryStrip } from './category-strip';
+import { sameCategories } from './same-categories';
 import { POSTER_URL } from './poster-url';
 import { prefetchedForYou } from './prefetch';
 import { lazyScreen } from '../../ui/lazy-screen';
@@ -68,10 +69,49 @@ function useAfterPaint(ready: boolean): boolean {
   return painted;
 }
 
-/** The landing page after sign-in: categories, posters, and the general video list page by page. */
-export function ForYouTab() {
+/**
+ * Everything above the videos. Each page the list appends re-renders the tab; this part, given
+ * the same props, then renders nothing again: before, every page re-rendered the strip's tiles and
+ * the carousel, and Swiper, handed new options, updated and measured its slides each time.
+ */
+const ForYouHead = memo(function ForYouHead({
+  categories,
+  postersDue,
+  onStillSettled,
+  onRefresh,
+}: {
+  categories: CategoryEntity[];
+  postersDue: boolean;
+  onStillSettled: () => void;
+  onRefresh: () => void;
+}) {
   const nav = useNavigator();
   const screens = useAppScreens();
+  return (
+    <>
+      {/* The next page arrives when it arrives. */}
+      <PullToRefresh onRefresh={onRefresh} />
+      <div className="for-you-tab__header">
+        <span className="for-you-tab__title">Categories</span>
+        <button
+          type="button"
+          className="for-you-tab__more"
+          onClick={() => nav.push(screens.categories())}
+        >
+          More...
+        </button>
+      </div>
+      <CategoryStrip
+        categories={categories}
+        onOpen={(category) => nav.push(screens.categoryVideos(category))}
+      />
+      {postersDue ? <PosterCarousel /> : <PosterStill onSettled={onStillSettled} />}
+    </>
+  );
+});
+
+/** The landing page after sign-in: categories, posters, and the general video list page by page. */
+export function ForYouTab() {
   const [prefetched] = useState(prefetchedForYou);
   const [categories, setCategories] = useState<CategoryEntity[]>(prefetched?.categories ?? []);
 
@@ -82,10 +122,13 @@ export function ForYouTab() {
       CategoriesApi.instance.getCategories(),
     ]);
     // After the tab has closed this changes nothing: React drops updates of unmounted state.
-    setCategories(fetchedCategories);
+    // Every page asks again; an answer that says the same keeps the list the head already drew.
+    setCategories((old) => (sameCategories(old, fetchedCategories) ? old : fetchedCategories));
     return videos;
   }, []);
   const list = usePagedList(fetchPage, log, { firstPage: prefetched?.videos });
+  const { loadData } = list;
+  const refresh = useCallback(() => void loadData(), [loadData]);
   // After the first page is drawn, or has failed, the launch's first screen is on view, and the
   // work it put off may start.
   const firstScreenShown = useAfterPaint(list.hasLoaded || list.loadFailed);
@@ -105,23 +148,12 @@ export function ForYouTab() {
 
   return (
     <IonContent ref={contentRef} className="for-you-tab" aria-label="For You">
-      {/* The next page arrives when it arrives. */}
-      <PullToRefresh onRefresh={() => void list.loadData()} />
-      <div className="for-you-tab__header">
-        <span className="for-you-tab__title">Categories</span>
-        <button
-          type="button"
-          className="for-you-tab__more"
-          onClick={() => nav.push(screens.categories())}
-        >
-          More...
-        </button>
-      </div>
-      <CategoryStrip
+      <ForYouHead
         categories={categories}
-        onOpen={(category) => nav.push(screens.categoryVideos(category))}
+        postersDue={postersDue}
+        onStillSettled={onStillSettled}
+        onRefresh={refresh}
       />
-      {postersDue ? <PosterCarousel /> : <PosterStill onSettled={onStillSettled} />}
       <VirtualGrid
         items={list.items}
         scrollParent={scrollElement}
