@@ -137,6 +137,9 @@ function useRowRange(
   rowCount: number,
 ): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, -1]);
+  // The range last asked for. A scroll event within the same rows asks for nothing: even a state
+  // update that ends up changing nothing costs React a scheduled render, in every frame of a scroll.
+  const wanted = useRef<[number, number]>(range);
   useLayoutEffect(() => {
     if (!scrollParent || rowHeight <= 0) return;
     const update = (scrolled: boolean) => {
@@ -145,6 +148,8 @@ function useRowRange(
       const top = scrollParent.scrollTop - offset;
       const first = Math.max(0, Math.floor(top / rowHeight) - OVERDRAW_ROWS);
       const last = Math.min(rowCount - 1, Math.floor((top + viewport) / rowHeight) + OVERDRAW_ROWS);
+      if (scrolled && wanted.current[0] === first && wanted.current[1] === last) return;
+      wanted.current = [first, last];
       const next = (old: [number, number]): [number, number] =>
         old[0] === first && old[1] === last ? old : [first, last];
       if (scrolled) startTransition(() => setRange(next));
