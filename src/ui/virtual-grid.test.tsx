@@ -21,9 +21,9 @@ const renderItem = (n: number) => {
 };
 const items = Array.from({ length: 60 }, (_, i) => i);
 
-function scrollElement(): HTMLDivElement {
+function scrollElement(viewport = VIEWPORT): HTMLDivElement {
   const el = document.createElement('div');
-  Object.defineProperty(el, 'clientHeight', { value: VIEWPORT });
+  Object.defineProperty(el, 'clientHeight', { value: viewport });
   document.body.append(el);
   return el;
 }
@@ -94,6 +94,29 @@ describe('VirtualGrid', () => {
     await scrollTo(scroller, to);
     expect(renders.sort((a, b) => a - b)).toEqual(entering);
     expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(rows[0], rows[1]));
+  });
+
+  it('in a window that cuts rows, the row that comes in and the one that leaves change together', async () => {
+    // A 700 px window over 200 px rows: it cuts into four or five rows, depending on the offset.
+    const scroller = scrollElement(700);
+    render(
+      <VirtualGrid
+        items={items}
+        scrollParent={scroller}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        label="Things"
+        cellAspectRatio={1}
+      />,
+    );
+    for (let top = 1000; top <= 1600; top += 50) {
+      await scrollTo(scroller, top);
+      const rows = [...new Set(drawn().map((n) => Math.floor(n / 2)))].sort((a, b) => a - b);
+      const onScreen = [Math.floor(top / 200), Math.floor((top + 699) / 200)];
+      expect({ top, count: rows.length }).toEqual({ top, count: 7 });
+      expect(rows[0]).toBeLessThan(onScreen[0]);
+      expect(rows[rows.length - 1]).toBeGreaterThan(onScreen[1]);
+    }
   });
 
   it('draws the first rows in the flow until its width is known, then places the same elements', async () => {

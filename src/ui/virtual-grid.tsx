@@ -124,7 +124,8 @@ function useRowsBox(
 }
 
 /**
- * The first and last row on screen, give or take OVERDRAW_ROWS, following the scroll. A scroll
+ * The first and last row on screen, give or take OVERDRAW_ROWS, following the scroll; the window
+ * always holds the same number of rows, enough for the screen at any offset. A scroll
  * that stays within the same rows changes nothing, so most scroll events render nothing; the
  * rows follow in a transition, never in a synchronous render per scroll event: React renders
  * them in slices between frames, so the scroll's frames go on meanwhile, and the row drawn ahead
@@ -146,8 +147,13 @@ function useRowRange(
       // A hidden page keeps the rows it showed, and with them its scroll position.
       if (scrollParent.clientHeight === 0) return;
       const top = scrollParent.scrollTop - offset;
-      const first = Math.max(0, Math.floor(top / rowHeight) - OVERDRAW_ROWS);
-      const last = Math.min(rowCount - 1, Math.floor((top + viewport) / rowHeight) + OVERDRAW_ROWS);
+      const from = Math.floor(top / rowHeight) - OVERDRAW_ROWS;
+      // As many rows after the first as the most the window can cut into, and the overdraw: the
+      // row that comes in at one end and the one that leaves at the other change together, in one
+      // render and one frame's layout and paint, not in two frames a few pixels apart.
+      const span = Math.ceil(viewport / rowHeight) + 2 * OVERDRAW_ROWS;
+      const first = Math.max(0, from);
+      const last = Math.min(rowCount - 1, from + span);
       if (scrolled && wanted.current[0] === first && wanted.current[1] === last) return;
       wanted.current = [first, last];
       const next = (old: [number, number]): [number, number] =>
