@@ -78,3 +78,57 @@ async function lastTitle(): Promise<string> {
   const videos = (await response.json()) as { title: string }[];
   return videos[videos.length - 1].title;
 }
+
+test('far down the list, screen readers and the keyboard meet the cards in the order of the list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAs(page);
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Videos' });
+  await expect(grid.getByRole('listitem').first()).toBeVisible({ timeout: 20_000 });
+  for (let p = 1; p <= 3; p++) {
+    const answered = page.waitForResponse((r) => r.url().endsWith(`/cvc/api/videos/${p}/10`));
+    await scrollToEnd(page);
+    await answered;
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+  }
+  // Back up by some rows, so that the rows now drawn have come in at both ends.
+  await page.locator('ion-content.for-you-tab').evaluate(async (el) => {
+    const scroller = await (
+      el as unknown as { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight / 2;
+  });
+  const places = () =>
+    grid
+      .getByRole('listitem')
+      .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('aria-posinset'))));
+  await expect.poll(async () => Math.min(...(await places()))).toBeGreaterThan(10);
+  const drawn = (await places()).sort((a, b) => a - b);
+  // The rows' elements sit in the order they were made in, not the list's.
+  expect(await places()).not.toEqual(drawn);
+
+  const titleAt = async (place: number) =>
+    (await grid.locator(`[aria-posinset="${place}"] .video-card__open`).textContent()) ?? '';
+  const titles = await Promise.all(drawn.map(titleAt));
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const read = nodes
+    .filter((n) => n.role?.value === 'button' && titles.includes(String(n.name?.value)))
+    .map((n) => String(n.name?.value));
+  expect(read).toEqual(titles);
+
+  await grid.locator(`[aria-posinset="${drawn[0]}"] .video-card__open`).focus();
+  const reached: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() =>
+        Number(document.activeElement?.closest('[role=listitem]')?.getAttribute('aria-posinset')),
+      ),
+    );
+  }
+  // Each card's opening button, then its rating, then the next card's.
+  expect(reached).toEqual([0, 1, 1, 2, 2, 3].map((k) => drawn[0] + k));
+});

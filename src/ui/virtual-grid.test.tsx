@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualGrid } from './virtual-grid';
 
@@ -14,7 +15,6 @@ const renders: number[] = [];
 const Cell = memo(function Cell({ n }: { n: number }) {
   return <span>item {n}</span>;
 });
-const itemKey = (n: number) => n;
 const renderItem = (n: number) => {
   renders.push(n);
   return <Cell n={n} />;
@@ -42,6 +42,16 @@ const drawn = () =>
     expect(cell.textContent).toBe(`item ${n}`);
     return n;
   });
+
+const grid = (scrollParent: HTMLElement | null, draw: (n: number) => ReactNode = renderItem) => (
+  <VirtualGrid
+    items={items}
+    scrollParent={scrollParent}
+    renderItem={draw}
+    label="Things"
+    cellAspectRatio={1}
+  />
+);
 
 beforeEach(() => {
   vi.stubGlobal(
@@ -75,40 +85,56 @@ describe('VirtualGrid', () => {
     { what: 'a scroll of one row down', to: 1200, rows: [5, 11], entering: cellsOf(11, 11) },
     { what: 'a scroll of one row up', to: 800, rows: [3, 9], entering: cellsOf(3, 3) },
     { what: 'a jump far down', to: 4000, rows: [19, 25], entering: cellsOf(19, 25) },
-  ])('$what renders only the cells that come in', async ({ to, rows, entering }) => {
-    const scroller = scrollElement();
-    render(
-      <VirtualGrid
-        items={items}
-        scrollParent={scroller}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        label="Things"
-        cellAspectRatio={1}
-      />,
-    );
-    await scrollTo(scroller, 1000);
-    expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(4, 10));
-    renders.length = 0;
+  ])(
+    '$what renders only the cells that come in, in the elements of those that left',
+    async ({ to, rows, entering }) => {
+      const scroller = scrollElement();
+      render(grid(scroller));
+      await scrollTo(scroller, 1000);
+      expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(4, 10));
+      renders.length = 0;
+      const elements = () => [...document.querySelectorAll('[data-index], [role=listitem], span')];
+      const before = new Set(elements());
 
-    await scrollTo(scroller, to);
-    expect(renders.sort((a, b) => a - b)).toEqual(entering);
-    expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(rows[0], rows[1]));
+      await scrollTo(scroller, to);
+      expect(renders.sort((a, b) => a - b)).toEqual(entering);
+      expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(rows[0], rows[1]));
+      expect(elements().filter((el) => !before.has(el))).toEqual([]);
+      expect(elements().length).toBe(before.size);
+    },
+  );
+
+  it('takes the focus from a cell whose row leaves, as removing it would', async () => {
+    const scroller = scrollElement();
+    const renderButton = (n: number) => <button type="button">item {n}</button>;
+    render(grid(scroller, renderButton));
+    await scrollTo(scroller, 1000);
+    screen.getByRole('button', { name: 'item 10' }).focus();
+    // Row 4 leaves and its elements draw row 11; row 5 stays, and its cell keeps the focus.
+    await scrollTo(scroller, 1200);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'item 10' }));
+    await scrollTo(scroller, 1400);
+    expect(screen.queryByRole('button', { name: 'item 10' })).toBeNull();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('in a window that grew shorter, draws no two rows in the same elements', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const tall = scrollElement();
+    const { rerender } = render(grid(tall));
+    await scrollTo(tall, 1000);
+    const short = scrollElement(400);
+    await act(async () => rerender(grid(short)));
+    await scrollTo(short, 1000);
+    // 400 px over 200 px rows: rows 5 and 6 on screen, 4 and 7 drawn ahead, one more for the cut.
+    expect(drawn().sort((a, b) => a - b)).toEqual(cellsOf(4, 8));
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('in a window that cuts rows, the row that comes in and the one that leaves change together', async () => {
     // A 700 px window over 200 px rows: it cuts into four or five rows, depending on the offset.
     const scroller = scrollElement(700);
-    render(
-      <VirtualGrid
-        items={items}
-        scrollParent={scroller}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        label="Things"
-        cellAspectRatio={1}
-      />,
-    );
+    render(grid(scroller));
     for (let top = 1000; top <= 1600; top += 50) {
       await scrollTo(scroller, top);
       const rows = [...new Set(drawn().map((n) => Math.floor(n / 2)))].sort((a, b) => a - b);
@@ -121,16 +147,6 @@ describe('VirtualGrid', () => {
 
   it('draws the first rows in the flow until its width is known, then places the same elements', async () => {
     // jsdom's window is 1024 x 768: square cells half its width are 512 px high, so two rows fill it.
-    const grid = (scrollParent: HTMLElement | null) => (
-      <VirtualGrid
-        items={items}
-        scrollParent={scrollParent}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        label="Things"
-        cellAspectRatio={1}
-      />
-    );
     const { rerender } = render(grid(null));
     expect(drawn()).toEqual([0, 1, 2, 3]);
     const firstCell = screen.getAllByRole('listitem')[0];

@@ -13,7 +13,6 @@
  *     <VirtualGrid
  *       items={list.items}
  *       scrollParent={scrollElement}
- *       itemKey={(video, i) => `${video.videoId}-${i}`}
  *       renderItem={(video) => <VideoCard video={video} />}
  *       label="Videos"
  *       columns={2}
@@ -31,11 +30,20 @@
  * element comes a frame after the page itself), the rows that fill a window are drawn in the
  * normal flow, sized by the cells' own CSS shapes, so a page's first frame has its cards, and once
  * placed they keep their elements;
- * `renderItem` and `itemKey` are stable functions (module constants or `useCallback`) and
- * `renderItem` returns a memoised component (`memo`), so an appended page renders only its own
- * cells, and a scroll that brings a row in renders that row alone (rows are memoised too, and
- * come in as a transition: rendered in slices between frames while the scroll goes on, one row
- * ahead of the screen); a single column (`columns={1}`) makes a plain list; cards do
+ * `renderItem` is a stable function (a module constant or `useCallback`) that returns a memoised
+ * component (`memo`), so an appended page renders only its own cells, and a scroll that brings a
+ * row in renders that row alone (rows are memoised too, and come in as a transition: rendered in
+ * slices between frames while the scroll goes on, one row ahead of the screen);
+ * the row that scrolls in takes over the elements of the row that left at the other end (its
+ * cells, and in them what `renderItem` drew, given the new item as props): a row's worth of new
+ * elements, each one style, layout and paint and the row a new layer, is what made a slow phone
+ * miss a frame once a row (scrolling For You at 4x, frames over 20 ms: 1-7 % against 8-15 % in
+ * the same runs). So what `renderItem` draws keeps no state of an item across a change of its
+ * props, and keys by the item what must not outlive it (a picture, whose old image would
+ * otherwise show until the new one loads). Rows sit in the DOM in the order of the elements they
+ * took over; `reading-order` gives screen readers and the keyboard the order of the rows on
+ * screen, and a focused cell whose row leaves loses its focus, as it would if it were removed;
+ * a single column (`columns={1}`) makes a plain list; cards do
  * not use `content-visibility` (off-screen cells are not in the DOM at all). The grid is a list for
  * screen readers (role list, each cell a listitem) named by `label`; each drawn cell tells its place
  * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too (see
@@ -53,11 +61,19 @@ export { useScrollElement, useScrollListener } from './scroll-element';
 /** Rows drawn beyond each edge of the screen, so that a row is ready before it scrolls in. */
 const OVERDRAW_ROWS = 1;
 
+/**
+ * How many rows the window holds once placed: as many as the screen can cut into at any offset,
+ * and the overdraw. So the row that comes in at one end and the one that leaves at the other
+ * change together, in one render and one frame's layout and paint, and the one takes over the
+ * other's elements.
+ */
+const windowRows = (viewport: number, rowHeight: number) =>
+  Math.ceil(viewport / rowHeight) + 2 * OVERDRAW_ROWS + 1;
+
 export interface VirtualGridProps<T> {
   items: readonly T[];
   /** The scrolling element of the page the grid sits in; nothing is drawn until it is known. */
   scrollParent: HTMLElement | null;
-  itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   label: string;
   columns?: number;
@@ -148,12 +164,8 @@ function useRowRange(
       if (scrollParent.clientHeight === 0) return;
       const top = scrollParent.scrollTop - offset;
       const from = Math.floor(top / rowHeight) - OVERDRAW_ROWS;
-      // As many rows after the first as the most the window can cut into, and the overdraw: the
-      // row that comes in at one end and the one that leaves at the other change together, in one
-      // render and one frame's layout and paint, not in two frames a few pixels apart.
-      const span = Math.ceil(viewport / rowHeight) + 2 * OVERDRAW_ROWS;
       const first = Math.max(0, from);
-      const last = Math.min(rowCount - 1, from + span);
+      const last = Math.min(rowCount - 1, from + windowRows(viewport, rowHeight) - 1);
       if (scrolled && wanted.current[0] === first && wanted.current[1] === last) return;
       wanted.current = [first, last];
       const next = (old: [number, number]): [number, number] =>
@@ -174,7 +186,6 @@ interface GridRowProps<T> {
   items: readonly T[];
   columns: number;
   rowHeight: number;
-  itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   cellClassName?: string;
   cellAspectRatio: number;
@@ -185,14 +196,14 @@ interface GridRowProps<T> {
 
 /**
  * One row of cells, memoised on plain values: a scroll that brings a row in renders that row
- * alone, and leaves the rows already drawn as they are.
+ * alone, and leaves the rows already drawn as they are. Its cells are keyed by their column, so
+ * that the row that takes over these elements draws its items in them.
  */
 const GridRow = memo(function GridRow<T>({
   row,
   items,
   columns,
   rowHeight,
-  itemKey,
   renderItem,
   cellClassName,
   cellAspectRatio,
@@ -200,9 +211,20 @@ const GridRow = memo(function GridRow<T>({
   placed,
 }: GridRowProps<T>) {
   const start = row * columns;
-  const grid = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    // As a string: React would give a number the unit "px", which this property does not take.
+    readingOrder: String(row),
+  };
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [row]);
   return (
     <div
+      ref={element}
       role="none"
       data-index={row}
       style={
@@ -231,7 +253,7 @@ const GridRow = memo(function GridRow<T>({
             padding: cellPadding,
             boxSizing: 'content-box',
           }}
-          key={itemKey(item, start + j)}
+          key={j}
         >
           {renderItem(item, start + j)}
         </div>
@@ -258,7 +280,6 @@ function rowsFillingWindow(
 export function VirtualGrid<T>({
   items,
   scrollParent,
-  itemKey,
   renderItem,
   label,
   columns = 2,
@@ -282,23 +303,34 @@ export function VirtualGrid<T>({
     placed && last >= first
       ? [first, Math.min(last, rowCount - 1)]
       : [0, rowsFillingWindow(columns, cellAspectRatio, cellPadding, rowCount) - 1];
+  // Placed, row r draws in the elements of window slot r % slots, and the rows are given in slot
+  // order, so that React moves no element. Before that the rows sit in the flow, in their order,
+  // each in the slot of its own number, which it keeps once placed. A range from before the
+  // window shrank (a smaller page) keeps only the rows from its first that fit the window.
+  const slots = placed ? windowRows(box.viewport, rowHeight) : to - from + 1;
   const rows: number[] = [];
-  for (let row = from; row <= to; row++) rows.push(row);
+  for (let slot = 0; slot < slots; slot++) {
+    const row = from + ((((slot - from) % slots) + slots) % slots);
+    if (row <= to) rows.push(row);
+  }
 
   return (
     <div className={className} role="list" aria-label={label}>
       <div
         ref={rowsRef}
-        style={{ position: 'relative', height: placed ? rowCount * rowHeight : undefined }}
+        style={{
+          position: 'relative',
+          height: placed ? rowCount * rowHeight : undefined,
+          readingFlow: 'source-order',
+        }}
       >
         {rows.map((row) => (
           <GridRow
-            key={row}
+            key={placed ? row % slots : row}
             row={row}
             items={items}
             columns={columns}
             rowHeight={rowHeight}
-            itemKey={itemKey}
             renderItem={renderItem}
             cellClassName={cellClassName}
             cellAspectRatio={cellAspectRatio}

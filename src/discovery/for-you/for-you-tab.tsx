@@ -48,7 +48,6 @@ const PosterCarousel = lazyScreen(
   { loading: posterPlace, failed: () => posterPlace },
 );
 
-const videoKey = (video: VideoEntity, i: number) => `${video.videoId}-${i}`;
 const renderVideo = (video: VideoEntity) => <VideoCard video={video} />;
 
 /** True from the frame after the one in which `ready` first held, once that frame is painted. */
@@ -157,7 +156,6 @@ export function ForYouTab() {
       <VirtualGrid
         items={list.items}
         scrollParent={scrollElement}
-        itemKey={videoKey}
         renderItem={renderVideo}
         label="Videos"
         columns={2}

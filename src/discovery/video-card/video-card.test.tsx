@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoEntity } from '../../backend';
 import { SubscriptionCache } from '../../session';
@@ -11,13 +12,13 @@ import { PreparedPlayer } from '../player/prepared-player';
 import { VideoCard } from './video-card';
 
 const HELD = 7;
-const video = (channelId: number) =>
+const video = (channelId: number, videoId = 1) =>
   new VideoEntity({
-    videoId: 1,
-    title: 'A clip',
+    videoId,
+    title: videoId === 1 ? 'A clip' : `Clip ${videoId}`,
     description: '',
     fileUrl: 'https://media.test/clip.mp4',
-    thumbnailUrl: 'https://media.test/clip.jpg',
+    thumbnailUrl: `https://media.test/clip-${videoId}.jpg`,
     channelId,
   });
 
@@ -63,5 +64,34 @@ describe('a press on a card', () => {
     fireEvent.pointerDown(card, { button: 0, isPrimary: true });
     fireEvent.pointerCancel(card);
     expect(waiting()).toBeNull();
+  });
+});
+
+describe('a card given the next video, as a grid does when its row scrolls round', () => {
+  afterEach(cleanup);
+
+  it('draws the new picture in a new element: the old image would show until the new one loads', () => {
+    let show: (v: VideoEntity) => void = () => {};
+    function Host() {
+      const [shown, setShown] = useState(() => video(HELD, 1));
+      show = setShown;
+      return <VideoCard video={shown} />;
+    }
+    render(
+      <NavigatorProvider
+        initial={
+          <AppScreensProvider value={screens}>
+            <Host />
+          </AppScreensProvider>
+        }
+      />,
+    );
+    const first = screen.getByRole('button', { name: 'A clip' }).querySelector('img')!;
+    first.classList.add('is-broken');
+    act(() => show(video(HELD, 2)));
+    const next = screen.getByRole('button', { name: 'Clip 2' }).querySelector('img')!;
+    expect(next).not.toBe(first);
+    expect(next.getAttribute('src')).toBe('https://media.test/clip-2.jpg');
+    expect(next.classList.contains('is-broken')).toBe(false);
   });
 });

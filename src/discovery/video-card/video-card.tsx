@@ -33,7 +33,10 @@ export const VideoCard = memo(function VideoCard({ video }: { video: VideoEntity
     <div className="video-card" data-video-id={video.videoId}>
       {/* Named by its title, the one text it holds; the prices follow it as plain text. */}
       <button type="button" className="video-card__open" onClick={open} {...press}>
+        {/* A new element for each picture: a grid's card is given the next video when its row
+            scrolls round, and the old picture would stay on screen until the new one loads. */}
         <img
+          key={video.thumbnailUrl}
           className="video-card__thumb"
           src={video.thumbnailUrl}
           alt=""

@@ -3,7 +3,6 @@ import { VideoCard } from './video-card';
 import { VirtualGrid } from '../../ui/virtual-grid';
 import './video-grid.css';
 
-const videoKey = (video: VideoEntity, index: number) => `${video.videoId}-${index}`;
 const renderVideo = (video: VideoEntity) => <VideoCard video={video} />;
 
 /**
@@ -26,7 +25,6 @@ export function PagedVideoGrid({
     <VirtualGrid
       items={videos}
       scrollParent={scrollParent}
-      itemKey={videoKey}
       renderItem={renderVideo}
       label="Videos"
       columns={2}
