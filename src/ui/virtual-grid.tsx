@@ -48,10 +48,10 @@
  * screen readers (role list, each cell a listitem) named by `label`; each drawn cell tells its place
  * and the number of items (`aria-posinset`, `aria-setsize`), which tests read too (see
  * e2e/typical-visit.e2e.ts: `expectVideoCount`, `drawnTitles`). Rows are placed over the page's
- * scroll element, offset by whatever sits above the grid, each on a layer of its own
- * (`will-change: transform`): a row that scrolls in is painted alone, where on the page's one layer
- * its frame would paint again what sits round it, and a frame with a new row in it then fits a slow
- * phone's frame budget more often (scrolling For You at 4x, frames over 20 ms: 5-7 % against 8-13 %).
+ * scroll element, offset by whatever sits above the grid, on the page's own layer: a layer per row
+ * paid while every row that came in was new elements, and no longer does now that rows take over
+ * elements (frames over 20 ms, 16 interleaved scrolls a side: 6.4 % without against 8.0 % with),
+ * while each one costs the phone a layer's memory.
  */
 import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
@@ -236,7 +236,6 @@ const GridRow = memo(function GridRow<T>({
               width: '100%',
               height: rowHeight,
               transform: `translateY(${row * rowHeight}px)`,
-              willChange: 'transform',
               ...grid,
             }
           : grid
