@@ -120,7 +120,7 @@ describe('usePagedList', () => {
     expect(backend.requests).toEqual([0, 1, 2]);
   });
 
-  it('asks for one page when the list is still at its old end between the answer and the render', async () => {
+  it('asks for one page, and hides the loading block, when the list is still at its old end between the answer and the render', async () => {
     const backend = pagedBackend();
     const { result } = renderHook(() => usePagedList(backend.fetchPage, log));
     await backend.answer(page(0));
@@ -135,6 +135,7 @@ describe('usePagedList', () => {
     });
     expect(backend.requests).toEqual([0, 1]);
     expect(result.current.items).toEqual([...page(0), ...page(1)]);
+    expect(result.current.isLoadingMore).toBe(false);
     act(() => result.current.onScroll(2000, 2000));
     expect(backend.requests).toEqual([0, 1, 2]);
   });

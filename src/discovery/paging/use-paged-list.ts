@@ -106,6 +106,9 @@ export function usePagedList<T>(
 
   const onScroll = useCallback(
     (pixels: number, max: number) => {
+      // Between a load's answer and its render the list still ends where it ended: a scroll event
+      // then would show the loading block again under the page that has just arrived.
+      if (releaseOnCommit.current) return;
       if (pixels >= max - LOADING_BLOCK_DISTANCE) setIsLoadingMore(true);
       if (Math.abs(pixels - max) <= END_TOLERANCE) void loadData();
     },
