@@ -37,8 +37,8 @@
  * the row that scrolls in takes over the elements of the row that left at the other end (its
  * cells, and in them what `renderItem` drew, given the new item as props): a row's worth of new
  * elements, each one style, layout and paint and the row a new layer, is what made a slow phone
- * miss a frame once a row (scrolling For You at 4x, frames over 20 ms: 1-7 % against 8-15 % in
- * the same runs). So what `renderItem` draws keeps no state of an item across a change of its
+ * miss a frame once a row (scrolling For You at 4x, frames over 20 ms in three batches of
+ * interleaved runs: 2.4-4.3 % against 8.1-13.0 %). So what `renderItem` draws keeps no state of an item across a change of its
  * props, and keys by the item what must not outlive it (a picture, whose old image would
  * otherwise show until the new one loads). Rows sit in the DOM in the order of the elements they
  * took over; `reading-order` gives screen readers and the keyboard the order of the rows on
